@@ -1,0 +1,193 @@
+import type { Component } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { Node, setLifecycleHost } from "./Node";
+import { scheduler } from "./Scheduler";
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+/** A per-frame engine service (tweens, input, ...). */
+export interface EngineSystem {
+  update(dt: number): void;
+}
+
+export type SceneBuilder = () => Node;
+
+/** App-level events: show and hide of the page or app. */
+export class Game extends EventTarget {
+  static readonly EVENT_HIDE = "hide";
+  static readonly EVENT_SHOW = "show";
+  private _hidden = false;
+
+  get hidden(): boolean {
+    return this._hidden;
+  }
+
+  /** Called by the platform layer when the app goes to the background or comes back. */
+  setHidden(h: boolean): void {
+    if (this._hidden === h) return;
+    this._hidden = h;
+    this.emit(h ? Game.EVENT_HIDE : Game.EVENT_SHOW);
+  }
+}
+
+export const game = new Game();
+
+/** Scenes, the frame loop and the game clock. */
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "before-scene-launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "after-scene-launch";
+  static readonly EVENT_AFTER_UPDATE = "after-update";
+
+  readonly stage = new Node("Stage");
+  private readonly scenes = new Map<string, SceneBuilder>();
+  private scene: Node | null = null;
+  private sceneName = "";
+  private readonly persistent = new Set<Node>();
+  private readonly updatables: Component[] = [];
+  private readonly toStart: Component[] = [];
+  private readonly systems: EngineSystem[] = [];
+  private inTick = false;
+  private pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  /** Frames ticked since start. */
+  frames = 0;
+
+  constructor() {
+    super();
+    setLifecycleHost({
+      componentEnabled: (c) => {
+        if (c.update || c.lateUpdate) this.updatables.push(c);
+        if (!c._started) this.toStart.push(c);
+      },
+      componentDisabled: (c) => {
+        const i = this.updatables.indexOf(c);
+        if (i >= 0) this.updatables.splice(i, 1);
+      },
+    });
+    this.stage._activateAsStage();
+  }
+
+  /** Game time in seconds; stands still while the app is hidden. */
+  get time(): number {
+    return scheduler.time;
+  }
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.scenes.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  addSystem(s: EngineSystem): void {
+    if (!this.systems.includes(s)) this.systems.push(s);
+  }
+
+  /** Keeps a root node alive across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (node.parent !== this.stage) this.stage.addChild(node);
+    this.persistent.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persistent.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.has(node);
+  }
+
+  /** Replaces the scene; inside a frame the change happens at the end of it. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.scenes.has(name)) {
+      console.error(`scene not found: ${name}`);
+      return false;
+    }
+    if (this.inTick) {
+      this.pendingScene = { name, onLaunched };
+      return true;
+    }
+    this.runScene(name, onLaunched);
+    return true;
+  }
+
+  private runScene(name: string, onLaunched?: () => void): void {
+    const builder = this.scenes.get(name) as SceneBuilder;
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, name);
+    const old = this.scene;
+    if (old) {
+      // A node made persistent during the scene moves to the stage and survives.
+      for (const p of this.persistent) if (p.parent !== this.stage && p.isValid) this.stage.addChild(p);
+      old.destroy();
+    }
+    for (const child of this.stage.children.slice()) {
+      if (!this.persistent.has(child)) child.destroy();
+    }
+    const root = builder();
+    root.name ||= name;
+    this.scene = root;
+    this.sceneName = name;
+    this.stage.addChild(root, 0);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, name);
+    onLaunched?.();
+  }
+
+  /** One frame: starts, updates, timers and systems, late updates, then a pending scene change. */
+  tick(dt: number): void {
+    if (game.hidden) return;
+    this.inTick = true;
+    try {
+      this.frames++;
+      this.runStarts();
+      for (const c of this.updatables.slice()) {
+        if (c._enabledInHierarchy && c._started && c.update) c.update(dt);
+      }
+      scheduler.update(dt);
+      for (const s of this.systems) s.update(dt);
+      for (const c of this.updatables.slice()) {
+        if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+      }
+    } finally {
+      this.inTick = false;
+    }
+    const pending = this.pendingScene;
+    if (pending) {
+      this.pendingScene = null;
+      this.runScene(pending.name, pending.onLaunched);
+    }
+    this.emit(Director.EVENT_AFTER_UPDATE, dt);
+  }
+
+  private runStarts(): void {
+    const batch = this.toStart.splice(0, this.toStart.length);
+    for (const c of batch) {
+      // A component disabled before its start is queued again when it is enabled.
+      if (c._enabledInHierarchy && !c._started) c._start();
+    }
+  }
+
+  /** Drops the scene, persistent nodes and timers; for tests. */
+  reset(): void {
+    this.pendingScene = null;
+    this.scene?.destroy();
+    this.scene = null;
+    this.sceneName = "";
+    for (const c of this.stage.children.slice()) c.destroy();
+    this.persistent.clear();
+    this.updatables.length = 0;
+    this.toStart.length = 0;
+    scheduler.clear();
+    this.frames = 0;
+  }
+}
+
+export const director = new Director();

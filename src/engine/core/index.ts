@@ -1,0 +1,6 @@
+export * from "./Component";
+export * from "./Director";
+export * from "./EventTarget";
+export * from "./math";
+export * from "./Node";
+export * from "./Scheduler";
