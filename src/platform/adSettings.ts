@@ -1,0 +1,6 @@
+/** Ad deployment settings; empty until a build for a store fills them. */
+export const adSettings = {
+  appId: String(import.meta.env?.VITE_AD_APP_ID ?? ""),
+  appKey: String(import.meta.env?.VITE_AD_APP_KEY ?? ""),
+  rewardedPlacementId: String(import.meta.env?.VITE_AD_REWARDED_PID ?? ""),
+};
