@@ -61,6 +61,7 @@ export class EventTarget {
       if (e.once) list.splice(list.indexOf(e), 1);
       e.cb.apply(e.target, args);
     }
-    if (list.length === 0) this._events?.delete(type);
+    // A listener may have dropped this list and registered a fresh one for the same type.
+    if (list.length === 0 && this._events?.get(type) === list) this._events.delete(type);
   }
 }

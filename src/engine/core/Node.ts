@@ -30,10 +30,19 @@ export function setLifecycleHost(h: LifecycleHost | null): void {
   lifecycleHost = h;
 }
 
+/** Names of the touch events a node receives. */
+export const NodeEventType = {
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+} as const;
+
 let nextNodeId = 1;
 
 /** A node of the scene tree: transform, tint, opacity, children, components and events. */
 export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
   readonly id = nextNodeId++;
   name: string;
   parent: Node | null = null;
@@ -139,7 +148,14 @@ export class Node extends EventTarget {
     const r = (this.angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
+    return out.set(
+      cos * this.scaleX,
+      sin * this.scaleX,
+      -sin * this.scaleY,
+      cos * this.scaleY,
+      this.x,
+      this.y,
+    );
   }
 
   /** Node space to design (world) space. */

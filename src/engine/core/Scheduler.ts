@@ -20,7 +20,13 @@ export class Scheduler {
   /** Game time in seconds since start; advances only through update. */
   time = 0;
 
-  schedule(cb: () => void, target: SchedTarget, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+  schedule(
+    cb: () => void,
+    target: SchedTarget,
+    interval = 0,
+    repeat = Number.POSITIVE_INFINITY,
+    delay = 0,
+  ): void {
     const existing = this.timers.find((t) => !t.cancelled && t.cb === cb && t.target === target);
     if (existing) {
       // Rescheduling updates the timing, like the engine this replaces.
@@ -29,7 +35,14 @@ export class Scheduler {
       existing.remaining = delay > 0 ? delay : interval;
       return;
     }
-    this.timers.push({ cb, target, interval, repeat, remaining: delay > 0 ? delay : interval, cancelled: false });
+    this.timers.push({
+      cb,
+      target,
+      interval,
+      repeat,
+      remaining: delay > 0 ? delay : interval,
+      cancelled: false,
+    });
   }
 
   unschedule(cb: () => void, target: SchedTarget): void {

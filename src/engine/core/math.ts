@@ -118,7 +118,7 @@ export class Mat23 {
 }
 
 export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.min(hi, Math.max(lo, v));
 }
 
 export function lerp(a: number, b: number, t: number): number {

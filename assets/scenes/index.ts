@@ -1,0 +1,9 @@
+import { director } from "../../src/engine/core/Director";
+import { buildComicScene } from "./comic";
+import { buildTitleScene } from "./title";
+
+/** Registers every scene the game has with the director. */
+export function registerScenes(): void {
+  director.registerScene("title", buildTitleScene);
+  director.registerScene("comic", buildComicScene);
+}

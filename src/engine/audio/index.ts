@@ -1,0 +1,3 @@
+export * from "./AudioEngine";
+export * from "./AudioSource";
+export * from "./RecordingAudioBackend";

@@ -1,0 +1,276 @@
+import "pixi.js/filters";
+import { Container, WebGLRenderer } from "pixi.js";
+import { resources } from "../assets/resources";
+import { audioEngine } from "../audio/AudioEngine";
+import type { AssetBackend, AudioBackend, RawTouch } from "../backends";
+import { EditBox } from "../components/EditBox";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Game, game } from "../core/Director";
+import { input } from "../input";
+import { PixiRenderer } from "../render/PixiRenderer";
+import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
+import { fitViewport, type Viewport } from "../render/viewport";
+import { EditBoxOverlay } from "./EditBoxOverlay";
+import { FrameStats } from "./FrameStats";
+import { bindPointerInput } from "./pointer";
+import { makeTestHook, type TestHook } from "./testHook";
+import { WebAudioBackend } from "./WebAudioBackend";
+
+export { FrameStats } from "./FrameStats";
+export type { NodeState, TestHook } from "./testHook";
+export { WebAudioBackend } from "./WebAudioBackend";
+
+export interface BrowserEngineOptions {
+  /** Element the canvas fills (letterboxed inside it). */
+  parent: HTMLElement;
+  /** URL prefix of the resource files; default "/assets/resources/". */
+  resourceBase?: string;
+  /** Canvas clear colour; default black. */
+  background?: number;
+  /** Where touches go; default the engine's input system. */
+  dispatch?: (t: RawTouch) => void;
+  /** Exposes `window.__gloam`; default on in dev and test builds. */
+  testHook?: boolean;
+  /** Starts the frame loop at once; default true. */
+  autoStart?: boolean;
+}
+
+export interface BrowserEngine {
+  readonly renderer: WebGLRenderer;
+  readonly view: PixiRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly assets: PixiAssetBackend;
+  readonly audio: WebAudioBackend;
+  readonly insets: InsetsTable;
+  /** Script time (director tick + renderer sync) of recent frames, in ms. */
+  readonly stats: FrameStats;
+  readonly viewport: Viewport;
+  /** Frames rendered. */
+  readonly frames: number;
+  /** Adds a condition the test hook's ready() waits for (e.g. a title's intro finished). */
+  setReadyCheck(fn: (() => boolean) | null): void;
+  /** Runs one frame by hand: tick, sync, render. */
+  step(dt: number): void;
+  start(): void;
+  stop(): void;
+  /** Stops and frees everything (tests, page teardown). */
+  destroy(): void;
+}
+
+type Wiring = {
+  dispatch: (t: RawTouch) => void;
+  setAssetBackend: (b: AssetBackend) => void;
+  setAudioBackend: (b: AudioBackend) => void;
+};
+
+/** Hooks the browser backends into the engine's input, resources and audio systems. */
+function engineWiring(resourceBase: string): Wiring {
+  return {
+    dispatch: (t) => input.dispatch(t),
+    setAssetBackend: (b) => resources.configure({ baseUrl: resourceBase, backend: b }),
+    setAudioBackend: (b) => audioEngine.setBackend(b),
+  };
+}
+
+function hookEnabled(): boolean {
+  const env = import.meta.env ?? {};
+  return !!env.DEV || env.VITE_TEST_HOOK === "1";
+}
+
+/** Creates the Pixi renderer, backends and frame loop, and mirrors `director.stage` on a canvas in `parent`. */
+export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
+  const parent = opts.parent;
+  const resourceBase = opts.resourceBase ?? "/assets/resources/";
+  const wiring = engineWiring(resourceBase);
+  const dispatch = opts.dispatch ?? wiring.dispatch;
+
+  const dpr = () => window.devicePixelRatio || 1;
+  let vp = fitViewport(
+    parent.clientWidth || window.innerWidth,
+    parent.clientHeight || window.innerHeight,
+    dpr(),
+  );
+  const renderer = new WebGLRenderer();
+  await renderer.init({
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    resolution: Math.min(vp.resolution, 4),
+    autoDensity: false,
+    antialias: true,
+    background: opts.background ?? 0x000000,
+    skipExtensionImports: true,
+    preserveDrawingBuffer: false,
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = "absolute";
+  canvas.style.touchAction = "none";
+  canvas.style.display = "block";
+  if (getComputedStyle(parent).position === "static") parent.style.position = "relative";
+  parent.appendChild(canvas);
+
+  const layout = () => {
+    vp = fitViewport(
+      parent.clientWidth || window.innerWidth,
+      parent.clientHeight || window.innerHeight,
+      dpr(),
+    );
+    canvas.style.left = `${vp.left}px`;
+    canvas.style.top = `${vp.top}px`;
+    canvas.style.width = `${vp.cssWidth}px`;
+    canvas.style.height = `${vp.cssHeight}px`;
+    const res = Math.min(vp.resolution, 4);
+    if (renderer.resolution !== res) renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, res);
+  };
+  layout();
+
+  const audio = new WebAudioBackend();
+  const assets = new PixiAssetBackend((url) => audio.decode(url));
+  const insets = new InsetsTable(await loadManifest(`${resourceBase}manifest.json`), resourceBase);
+  wiring.setAssetBackend(assets);
+  wiring.setAudioBackend(audio);
+
+  const view = new PixiRenderer({
+    stage: director.stage,
+    insets: (f) => insets.lookup(f),
+    overlayParent: parent,
+    canvasRect: () => {
+      const r = canvas.getBoundingClientRect();
+      const p = parent.getBoundingClientRect();
+      return { left: r.left - p.left, top: r.top - p.top, width: r.width, height: r.height };
+    },
+  });
+  const editOverlay = new EditBoxOverlay(parent, view.canvasRect.bind(view));
+  EditBox.host = editOverlay;
+  const world = new Container();
+  world.addChild(view.root);
+
+  const stats = new FrameStats();
+  let frames = 0;
+  let readyCheck: (() => boolean) | null = null;
+  let sceneFrame = -1;
+  const onLaunch = () => {
+    sceneFrame = frames;
+  };
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+
+  let loadingGone = false;
+  const step = (dt: number) => {
+    if (game.hidden) return;
+    const t0 = performance.now();
+    director.tick(dt);
+    view.sync();
+    stats.push(performance.now() - t0);
+    editOverlay.update();
+    renderer.render({ container: world });
+    frames++;
+    if (!loadingGone && isReady()) {
+      loadingGone = true;
+      document.getElementById("gloam-loading")?.remove();
+    }
+  };
+
+  let raf = 0;
+  let last = 0;
+  const frame = (now: number) => {
+    raf = requestAnimationFrame(frame);
+    const dt = last ? Math.max(0, (now - last) / 1000) : 1 / 60;
+    last = now;
+    step(Math.min(dt, 0.1));
+  };
+  const start = () => {
+    if (raf) return;
+    last = 0;
+    raf = requestAnimationFrame(frame);
+  };
+  const stop = () => {
+    if (raf) cancelAnimationFrame(raf);
+    raf = 0;
+  };
+
+  // App hide and show; audio goes quiet while hidden.
+  const onVisibility = () => game.setHidden(document.hidden);
+  const onPageHide = () => game.setHidden(true);
+  const onPageShow = () => game.setHidden(document.hidden);
+  const onHide = () => audio.setSuspended(true);
+  const onShow = () => {
+    audio.setSuspended(false);
+    last = 0;
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  window.addEventListener("pagehide", onPageHide);
+  window.addEventListener("pageshow", onPageShow);
+  game.on(Game.EVENT_HIDE, onHide);
+  game.on(Game.EVENT_SHOW, onShow);
+  if (document.hidden) game.setHidden(true);
+
+  // Browsers let audio start only from a user gesture.
+  const gesture = () => audio.unlock();
+  window.addEventListener("keydown", gesture, true);
+  window.addEventListener("pointerup", gesture, true);
+  window.addEventListener("touchend", gesture, true);
+  const unbindPointer = bindPointerInput(canvas, dispatch, gesture);
+
+  const resizeObserver = typeof ResizeObserver !== "undefined" ? new ResizeObserver(layout) : null;
+  resizeObserver?.observe(parent);
+  window.addEventListener("resize", layout);
+
+  const isReady = () =>
+    director.getSceneName() !== "" &&
+    sceneFrame >= 0 &&
+    frames - sceneFrame >= 2 &&
+    assets.pending === 0 &&
+    resources.pendingCount === 0 &&
+    (readyCheck ? readyCheck() : true);
+
+  if (opts.testHook ?? hookEnabled()) {
+    const hook: TestHook = makeTestHook(
+      director,
+      canvas,
+      isReady,
+      () => frames,
+      () => audio.state,
+    );
+    (window as unknown as { __gloam?: TestHook }).__gloam = hook;
+  }
+
+  const engine: BrowserEngine = {
+    renderer,
+    view,
+    canvas,
+    assets,
+    audio,
+    insets,
+    stats,
+    get viewport() {
+      return vp;
+    },
+    get frames() {
+      return frames;
+    },
+    setReadyCheck(fn) {
+      readyCheck = fn;
+    },
+    step,
+    start,
+    stop,
+    destroy() {
+      stop();
+      unbindPointer();
+      resizeObserver?.disconnect();
+      window.removeEventListener("resize", layout);
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", onPageHide);
+      window.removeEventListener("pageshow", onPageShow);
+      window.removeEventListener("keydown", gesture, true);
+      window.removeEventListener("pointerup", gesture, true);
+      window.removeEventListener("touchend", gesture, true);
+      game.off(Game.EVENT_HIDE, onHide);
+      game.off(Game.EVENT_SHOW, onShow);
+      director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+      if (EditBox.host === editOverlay) EditBox.host = null;
+      view.destroy();
+      renderer.destroy({ removeView: true });
+    },
+  };
+  if (opts.autoStart ?? true) start();
+  return engine;
+}

@@ -1,0 +1,100 @@
+import { Label } from "../components/Label";
+import { type Director, game } from "../core/Director";
+import type { Node } from "../core/Node";
+import { designRectToPage } from "../render/viewport";
+
+export interface NodeState {
+  active: boolean;
+  /** Active in the hierarchy and not fully transparent anywhere up the tree. */
+  shown: boolean;
+  /** The text of a Label, RichText or EditBox on the node; null when there is none. */
+  label: string | null;
+  /** A Button's interactable flag; null when the node has no button. */
+  interactable: boolean | null;
+}
+
+export interface TestHook {
+  scene(): string;
+  frames(): number;
+  rect(path: string): { x: number; y: number; width: number; height: number } | null;
+  state(path: string): NodeState | null;
+  ready(): boolean;
+  /** Whether the engine considers the app hidden. */
+  hidden(): boolean;
+  /** The Web Audio context's state: "suspended", "running", "closed" or "none". */
+  audioState(): string;
+}
+
+/** Finds a node by a path of names from the scene root ("Canvas/btnStart"), else from the stage (persistent nodes). */
+export function findNode(director: Director, path: string): Node | null {
+  const scene = director.getScene();
+  const clean = path.replace(/^\/+/, "");
+  if (scene) {
+    const n = scene.getChildByPath(clean);
+    if (n && n !== scene) return n;
+    // A path may also start with the scene root's own name.
+    const [head, ...rest] = clean.split("/");
+    if (head === scene.name) return rest.length ? scene.getChildByPath(rest.join("/")) : scene;
+  }
+  return clean ? director.stage.getChildByPath(clean) : null;
+}
+
+function textOf(n: Node): string | null {
+  let best: string | null = null;
+  for (const c of n.components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === "string") {
+      // A Label wins over other text components on the same node.
+      if (c instanceof Label) return s;
+      best ??= s;
+    }
+  }
+  return best;
+}
+
+function interactableOf(n: Node): boolean | null {
+  for (const c of n.components) {
+    const v = (c as unknown as { interactable?: unknown }).interactable;
+    if (typeof v === "boolean") return v;
+  }
+  return null;
+}
+
+/** Builds the page-side test hook over the director and the canvas. */
+export function makeTestHook(
+  director: Director,
+  canvas: HTMLElement,
+  isReady: () => boolean,
+  frames: () => number,
+  audioState: () => string,
+): TestHook {
+  return {
+    hidden: () => game.hidden,
+    audioState,
+    scene: () => director.getSceneName(),
+    frames,
+    rect(path) {
+      const n = findNode(director, path);
+      if (!n) return null;
+      const b = n.getBoundingBoxToWorld();
+      const r = canvas.getBoundingClientRect();
+      return designRectToPage(b, {
+        left: r.left + window.scrollX,
+        top: r.top + window.scrollY,
+        width: r.width,
+        height: r.height,
+      });
+    },
+    state(path) {
+      const n = findNode(director, path);
+      if (!n) return null;
+      return {
+        active: n.active,
+        shown: n.activeInHierarchy && n.worldOpacity > 0,
+        label: textOf(n),
+        interactable: interactableOf(n),
+      };
+    },
+    ready: isReady,
+  };
+}

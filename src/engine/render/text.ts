@@ -1,0 +1,58 @@
+import { CanvasTextMetrics, type TextStyle } from "pixi.js";
+
+/** The game's font stack: Chinese-capable faces first. */
+export const CJK_FONTS = ["Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+
+const families = new Map<string, string[]>();
+
+/** A label's own family (if any) in front of the CJK stack; cached per name. */
+export function fontStack(family: string): string[] {
+  if (!family) return CJK_FONTS;
+  let f = families.get(family);
+  if (!f) {
+    f = [family, ...CJK_FONTS.filter((x) => x !== family)];
+    families.set(family, f);
+  }
+  return f;
+}
+
+export interface Measured {
+  width: number;
+  height: number;
+  lines: string[];
+}
+
+/** Measures text in a style (wrapping as the style says). */
+export function measure(text: string, style: TextStyle): Measured {
+  const m = CanvasTextMetrics.measureText(text || " ", style, undefined, style.wordWrap);
+  return { width: text ? m.width : 0, height: m.height, lines: m.lines };
+}
+
+/**
+ * The largest font size not above `max` at which the text fits `w`×`h`,
+ * by bisection; `apply` sets a size on the style (and the line height with it).
+ */
+export function shrinkToFit(
+  text: string,
+  style: TextStyle,
+  max: number,
+  w: number,
+  h: number,
+  apply: (size: number) => void,
+): number {
+  const fits = (size: number) => {
+    apply(size);
+    const m = measure(text, style);
+    return m.width <= w + 0.5 && m.height <= h + 0.5;
+  };
+  if (fits(max)) return max;
+  let lo = Math.min(4, max);
+  let hi = max;
+  for (let i = 0; i < 8 && hi - lo > 0.5; i++) {
+    const mid = (lo + hi) / 2;
+    if (fits(mid)) lo = mid;
+    else hi = mid;
+  }
+  apply(lo);
+  return lo;
+}

@@ -1,0 +1,49 @@
+// The built game boots in Chromium: the first scene comes up and the canvas shows something.
+import { canvasRect, check, pixels, screenshot, waitReady } from "./lib/helpers.mjs";
+
+/** Share of canvas pixels that differ from the most common colour. */
+function nonBlankShare(px, r) {
+  const counts = new Map();
+  const samples = [];
+  for (let y = r.y + 2; y < r.y + r.height - 2; y += 3)
+    for (let x = r.x + 2; x < r.x + r.width - 2; x += 3) {
+      const p = px.at(x, y);
+      const key = (p[0] >> 3) * 1024 + (p[1] >> 3) * 32 + (p[2] >> 3);
+      samples.push(key);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  const top = Math.max(...counts.values());
+  return 1 - top / samples.length;
+}
+
+export default {
+  async "first scene renders non-blank"({ page, baseUrl }) {
+    await page.goto(`${baseUrl}/`);
+    await waitReady(page, { timeout: 60000 });
+    const scene = await page.evaluate(() => window.__gloam.scene());
+    check(scene.length > 0, "no scene name");
+    const r = await canvasRect(page);
+    check(r && r.width > 0 && r.height > 0, "no canvas");
+    const px = await pixels(page, `boot-${scene}`);
+    const share = nonBlankShare(px, r);
+    check(share > 0.001, `canvas looks blank (${(share * 100).toFixed(3)}% of pixels differ)`);
+    const loading = await page.evaluate(() => !!document.getElementById("gloam-loading"));
+    check(!loading, "loading text still shown after the first scene is ready");
+  },
+
+  async "page has no scrollbars and a black letterbox"({ page, baseUrl }) {
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await page.goto(`${baseUrl}/`);
+    await waitReady(page, { timeout: 60000 });
+    const m = await page.evaluate(() => ({
+      sw: document.documentElement.scrollWidth,
+      sh: document.documentElement.scrollHeight,
+      bg: getComputedStyle(document.body).backgroundColor,
+      touch: getComputedStyle(document.querySelector("canvas")).touchAction,
+    }));
+    check(m.sw <= 1000 && m.sh <= 700, `page scrolls: ${m.sw}×${m.sh}`);
+    check(m.bg === "rgb(0, 0, 0)", `body background ${m.bg}`);
+    check(m.touch === "none", `canvas touch-action ${m.touch}`);
+    await screenshot(page, "boot-letterbox");
+  },
+};
