@@ -107,7 +107,7 @@ export class ADMgr extends Component {
     console.log("showVideo scenario:", scenario, sceneId);
     if (rewardFunc) this.takuRewardFunc = rewardFunc;
     const sdk = ADMgr.sdk;
-    if (!sdk || !sdk.hasAdReady(p.pid)) return false;
+    if (!sdk?.hasAdReady(p.pid)) return false;
     this.takuRewardPlayFunc = playFunc;
     this.takuRewardCloseFunc = closeFunc;
     sdk.showAdInScenario(p.pid, sceneId);

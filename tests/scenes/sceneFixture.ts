@@ -26,8 +26,12 @@ export interface GameOpts {
 
 /** A fresh game world: engine harness, services reset, scenes registered, the time server down. */
 export function bootGame(opts: GameOpts = {}): Harness {
-  const h = createHeadless({ platform: opts.platform ?? EnginePlatform.DESKTOP_BROWSER, storage: opts.storage });
-  if (opts.quiet !== false) for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  const h = createHeadless({
+    platform: opts.platform ?? EnginePlatform.DESKTOP_BROWSER,
+    storage: opts.storage,
+  });
+  if (opts.quiet !== false)
+    for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   configureCoreSettings({ serverBase: SERVER, publicTimeBase: "" });
   cloudSettings.serverBaseUrl = SERVER;
   HTTPTimeManager.reset();

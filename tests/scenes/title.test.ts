@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { syncWebDataToLocal } from "../../src/core/TitleScene";
 import { GData } from "../../src/core/GData";
-import { RoundData } from "../../src/core/RoundData";
-import { director } from "../../src/engine/core/Director";
-import { EnginePlatform, jsonResponse } from "../../src/engine/sys";
 import { GeniusData } from "../../src/core/model/GeniusData";
+import { RoundData } from "../../src/core/RoundData";
+import { syncWebDataToLocal } from "../../src/core/TitleScene";
+import { director } from "../../src/engine/core/Director";
+import { Node } from "../../src/engine/core/Node";
+import { EnginePlatform, jsonResponse } from "../../src/engine/sys";
 import { bootGame, SERVER } from "./sceneFixture";
 
 afterEach(() => {
@@ -33,7 +34,11 @@ describe("title scene", () => {
   it("keeps the start button hidden in a desktop browser until the cloud pull has settled", async () => {
     const h = bootGame({ platform: EnginePlatform.DESKTOP_BROWSER });
     let answer: (() => void) | null = null;
-    h.http.on("POST", `${SERVER}/getuseralldataex/`, () => new Promise((r) => (answer = () => r(jsonResponse({ code: 0, data: {} })))));
+    h.http.on(
+      "POST",
+      `${SERVER}/getuseralldataex/`,
+      () => new Promise((r) => (answer = () => r(jsonResponse({ code: 0, data: {} })))),
+    );
     h.start("title");
     await h.flush();
     expect(h.isShown("btnStart")).toBe(false);
@@ -111,7 +116,7 @@ describe("title scene", () => {
   it("keeps the stamina ticker and the ad manager across a scene change", async () => {
     const h = bootGame();
     await launch(h);
-    director.registerScene("main", () => new (director.stage.constructor as never)("main"));
+    director.registerScene("main", () => new Node("main"));
     h.press("btnStart");
     h.step(2);
     expect(h.find("staminaTimeTick")?.isValid).toBe(true);
@@ -153,7 +158,9 @@ describe("cloud pull into local records", () => {
 
   it("writes nothing for a reply with another code or no data", async () => {
     const h = bootGame();
-    h.http.on("POST", `${SERVER}/getuseralldataex/`, () => jsonResponse({ code: 1, data: { checkindata: { data: '{"d":1}' } } }));
+    h.http.on("POST", `${SERVER}/getuseralldataex/`, () =>
+      jsonResponse({ code: 1, data: { checkindata: { data: '{"d":1}' } } }),
+    );
     await launch(h);
     expect(h.storage.getItem("checkin_glr1")).toBeNull();
     expect(h.isShown("btnStart")).toBe(true);

@@ -5,8 +5,8 @@ import { type Asset, AudioClip, Prefab, SpriteFrame } from "./Asset";
 export type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
-/** A sounds manifest: name (or path) → file name (or { file }). */
-export type SoundManifest = Record<string, string | { file: string }>;
+/** A sounds manifest: name (or path) → file name, or { file, duration? }. */
+export type SoundManifest = Record<string, string | { file: string; duration?: number }>;
 
 export interface ResourcesConfig {
   /** Prefix of every file URL, e.g. "/assets/resources/". */
@@ -48,7 +48,7 @@ export class Resources {
   private readonly cache = new Map<string, Asset>();
   private readonly inflight = new Map<string, Promise<Asset>>();
   private readonly prefabs = new Map<string, () => Node>();
-  private readonly soundFiles = new Map<string, string>();
+  private readonly soundFiles = new Map<string, { file: string; duration: number }>();
   private pending = 0;
   /** Bumped by reset so that loads begun before it do not fill the new cache. */
   private epoch = 0;
@@ -71,10 +71,11 @@ export class Resources {
     for (const [name, v] of Object.entries(map)) {
       const file = typeof v === "string" ? v : v?.file;
       if (typeof file !== "string" || !file) continue;
+      const duration = typeof v === "object" && typeof v.duration === "number" ? v.duration : 0;
       const key = normalPath(name);
       const fullKey = key.startsWith(prefix) ? key : prefix + key;
       const f = file.replace(/^\/+/, "");
-      this.soundFiles.set(fullKey, f.startsWith(prefix) ? f : prefix + f);
+      this.soundFiles.set(fullKey, { file: f.startsWith(prefix) ? f : prefix + f, duration });
     }
   }
 
@@ -216,11 +217,13 @@ export class Resources {
       const url = await this.firstFound(path, this.imageExtensions, (u) => b.loadImage(u));
       return new SpriteFrame(path, url.url, url.value.width, url.value.height, url.value.handle);
     }
-    const file = this.soundFiles.get(path);
-    const found = file
-      ? await this.firstFound(file, [""], (u) => b.loadAudio(u))
+    const entry = this.soundFiles.get(path);
+    const found = entry
+      ? await this.firstFound(entry.file, [""], (u) => b.loadAudio(u))
       : await this.firstFound(path, this.audioExtensions, (u) => b.loadAudio(u));
-    return new AudioClip(path, found.url, found.value.duration, found.value.handle);
+    // A backend that cannot tell the length (headless, compressed files) leaves the manifest's.
+    const duration = found.value.duration || (entry?.duration ?? 0);
+    return new AudioClip(path, found.url, duration, found.value.handle);
   }
 
   private async firstFound<V>(

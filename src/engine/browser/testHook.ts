@@ -1,4 +1,5 @@
 import { Label } from "../components/Label";
+import { Sprite } from "../components/Sprite";
 import { type Director, game } from "../core/Director";
 import type { Node } from "../core/Node";
 import { designRectToPage } from "../render/viewport";
@@ -11,6 +12,8 @@ export interface NodeState {
   label: string | null;
   /** A Button's interactable flag; null when the node has no button. */
   interactable: boolean | null;
+  /** The path of the picture a Sprite shows; null when none is loaded or there is no sprite. */
+  picture: string | null;
 }
 
 export interface TestHook {
@@ -93,6 +96,7 @@ export function makeTestHook(
         shown: n.activeInHierarchy && n.worldOpacity > 0,
         label: textOf(n),
         interactable: interactableOf(n),
+        picture: n.getComponent(Sprite)?.spriteFrame?.path ?? null,
       };
     },
     ready: isReady,
