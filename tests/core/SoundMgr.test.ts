@@ -10,7 +10,12 @@ import { createHeadless, type Harness } from "../../src/engine/testing/harness";
 const clip = (name: string) => new AudioClip(`sfx/${name}`, `sfx/${name}.wav`, 1);
 
 /** A scene with a sound component wired as the scenes wire it. */
-function soundScene(h: Harness, sceneName: string, clips = EFFECT_NAMES.slice(0, 3), pool = 2): SoundMgr {
+function soundScene(
+  h: Harness,
+  sceneName: string,
+  clips: readonly string[] = EFFECT_NAMES.slice(0, 3),
+  pool = 2,
+): SoundMgr {
   let mgr: SoundMgr | null = null;
   director.registerScene("s", () => {
     const root = new Node("Canvas");
