@@ -1,0 +1,67 @@
+/** Renders every sound into assets/resources/sfx and writes its manifest. Usage: npx tsx tools/audio/build.ts [names...] */
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { fileBytes, fileName, renderSound, SOUND_NAMES } from "./catalog";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const outDir = join(root, "assets/resources/sfx");
+const manifestPath = join(outDir, "manifest.json");
+
+interface Entry {
+  file: string;
+  duration: number;
+  sampleRate: number;
+  loop: boolean;
+  encoding: string;
+  bytes: number;
+  bars?: number;
+  barSamples?: number;
+  bpm?: number;
+  beatsPerBar?: number;
+}
+
+function main(): void {
+  const only = process.argv.slice(2);
+  for (const n of only) if (!SOUND_NAMES.includes(n)) throw new Error(`unknown sound ${n}`);
+  const names = only.length ? only : SOUND_NAMES;
+  mkdirSync(outDir, { recursive: true });
+  let manifest: Record<string, Entry> = {};
+  if (only.length) {
+    try {
+      manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+    } catch {
+      manifest = {};
+    }
+  }
+  for (const name of names) {
+    const t0 = performance.now();
+    const s = renderSound(name);
+    const bytes = fileBytes(s);
+    writeFileSync(join(outDir, fileName(name)), bytes);
+    manifest[name] = {
+      file: fileName(name),
+      duration: Number((s.samples.length / s.sampleRate).toFixed(4)),
+      sampleRate: s.sampleRate,
+      loop: s.loop,
+      encoding: s.encoding,
+      bytes: bytes.length,
+      ...(s.loop ? { bars: s.bars, barSamples: s.barSamples, bpm: s.bpm, beatsPerBar: s.beatsPerBar } : {}),
+    };
+    const ms = Math.round(performance.now() - t0);
+    console.log(
+      `${name.padEnd(14)} ${manifest[name].duration.toFixed(2).padStart(6)} s ${(bytes.length / 1024).toFixed(0).padStart(5)} KB  ${ms} ms`,
+    );
+  }
+  if (!only.length) {
+    const keep = new Set([...SOUND_NAMES.map(fileName), "manifest.json"]);
+    for (const f of readdirSync(outDir)) if (!keep.has(f)) rmSync(join(outDir, f));
+  }
+  const ordered: Record<string, Entry> = {};
+  for (const n of SOUND_NAMES) if (manifest[n]) ordered[n] = manifest[n];
+  writeFileSync(manifestPath, `${JSON.stringify(ordered, null, 2)}\n`);
+  const total = Object.values(ordered).reduce((a, e) => a + e.bytes, 0);
+  console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB in ${Object.keys(ordered).length} files`);
+}
+
+main();
