@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { EFFECT_NAMES } from "../../src/core/SoundMgr";
 import { EFFECT_NAMES, fileBytes, renderSound } from "../../tools/audio/catalog";
 import { encodeFlac, quantizeAdaptive } from "../../tools/audio/flac";
 import { decodeFlac } from "../../tools/audio/flacDecode";
@@ -29,27 +30,7 @@ const effects = entries.filter(([, e]) => !e.loop);
 const loops = entries.filter(([, e]) => e.loop);
 
 /** Effects played by name in battle and the hub, and the music loaded by scene. */
-const GAME_EFFECTS = [
-  "swing_sword",
-  "sword_hit",
-  "staff_hit",
-  "sword_splash",
-  "skill_charge",
-  "voice_charge",
-  "open_chest",
-  "heal",
-  "skill2",
-  "buff_def",
-  "skill3",
-  "skill4",
-  "skill_charge2",
-  "buff",
-  "block_hit",
-  "skill2_voice",
-  "skill3_voice",
-  "skill4_voice",
-  "achievement",
-];
+const GAME_EFFECTS: readonly string[] = EFFECT_NAMES;
 const GAME_MUSIC = ["bgm1", "combat_1", "village", "world_map"];
 
 interface Decoded {
