@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { EFFECT_NAMES } from "../../src/core/SoundMgr";
+import { EFFECT_NAMES as PLAYED_EFFECTS } from "../../src/core/SoundMgr";
 import { EFFECT_NAMES, fileBytes, renderSound } from "../../tools/audio/catalog";
 import { encodeFlac, quantizeAdaptive } from "../../tools/audio/flac";
 import { decodeFlac } from "../../tools/audio/flacDecode";
@@ -30,7 +30,7 @@ const effects = entries.filter(([, e]) => !e.loop);
 const loops = entries.filter(([, e]) => e.loop);
 
 /** Effects played by name in battle and the hub, and the music loaded by scene. */
-const GAME_EFFECTS: readonly string[] = EFFECT_NAMES;
+const GAME_EFFECTS: readonly string[] = PLAYED_EFFECTS;
 const GAME_MUSIC = ["bgm1", "combat_1", "village", "world_map"];
 
 interface Decoded {
