@@ -32,6 +32,11 @@ export function boardRandom(): RandomSource {
   return sys.random.stream("board");
 }
 
+/** The stream of the board's cosmetic picks (pulses), kept apart so a seed replays the same boards. */
+export function boardFxRandom(): RandomSource {
+  return sys.random.stream("boardfx");
+}
+
 /** Draws one code of the list by the kinds' weights, walking the list in its order. */
 export function pickWeightedType(list: ArrayLike<number>, rng: RandomSource = boardRandom()): number {
   let total = 0;

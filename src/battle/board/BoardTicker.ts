@@ -1,5 +1,5 @@
 import type { RandomSource } from "../../engine/sys/random";
-import { boardRandom, EMPTY } from "./BlockType";
+import { boardFxRandom, EMPTY } from "./BlockType";
 import type { BoardProcess, BoardStep } from "./BoardProcess";
 import { type Cell, cellOf, findPossibleSwap, type SwapPair } from "./BoardRules";
 
@@ -38,7 +38,7 @@ export class BoardTicker {
 
   constructor(
     private readonly process: BoardProcess,
-    private readonly random: () => RandomSource = boardRandom,
+    private readonly random: () => RandomSource = boardFxRandom,
   ) {}
 
   /** True while a hint shows. */
