@@ -619,6 +619,7 @@ export class GData {
     if (stored !== null && stored !== undefined && !isObj(stored)) {
       console.warn("存档格式错误，已另存并新建存档");
       Platform.intc.saveData(CORRUPT_KEY, stored);
+      Platform.intc.corruptRecords.add(SAVE_KEY);
     }
     if (!isObj(stored)) {
       this.gameData = newGameRecord();

@@ -87,6 +87,8 @@ export class Platform {
   isBili = false;
   gameName = "glr";
   syncEnabled = false;
+  /** Records found unreadable this run; they are not uploaded until a cloud pull has settled. */
+  readonly corruptRecords = new Set<string>();
   private readonly enginePlatform: EnginePlatform;
 
   constructor() {
@@ -141,6 +143,7 @@ export class Platform {
       return JSON.parse(text);
     } catch (e) {
       console.error("数据损坏，已另存:", key, e);
+      this.corruptRecords.add(name);
       try {
         sys.storage.setItem(key + CORRUPT_SUFFIX, text);
       } catch (e2) {

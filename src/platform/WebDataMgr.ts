@@ -33,6 +33,8 @@ export interface WebDataDeps {
   saveRecord: (name: string, value: unknown) => void;
   baseUrl: () => string;
   appSecret: () => string;
+  /** Records that were unreadable at load and must not replace the cloud copy before a pull. */
+  corruptRecords: () => Set<string>;
 }
 
 const defaultDeps: WebDataDeps = {
@@ -42,6 +44,7 @@ const defaultDeps: WebDataDeps = {
   saveRecord: (name, value) => Platform.intc.saveData(name, value),
   baseUrl: () => cloudSettings.serverBaseUrl,
   appSecret: () => cloudSettings.appSecret,
+  corruptRecords: () => Platform.intc.corruptRecords,
 };
 
 /** A reply of the service. */
@@ -239,6 +242,8 @@ export class WebDataMgr implements CloudSync {
     const body = { gamename: gameName, platform: platformName, openid };
     const reply = await this.httpRequest(this.baseUrl + CLOUD_PATHS.getAll, body, GET_ALL_SIGNED_FIELDS);
     if (!reply || typeof reply !== "object" || reply.code !== 0) return reply;
+    // The cloud has answered: its copies (if any) are about to replace the unreadable local ones.
+    this.deps.corruptRecords().clear();
     const data = reply.data;
     if (!data || typeof data !== "object") return reply;
     const entries = data as Record<string, unknown>;
@@ -308,8 +313,13 @@ export class WebDataMgr implements CloudSync {
 
   // --- records and the device token ---
 
-  /** JSON text of a stored record to upload, or null when it is missing. */
+  /** JSON text of a stored record to upload, or null when it is missing or must not be sent yet. */
   private recordText(key: string): string | null {
+    if (this.deps.corruptRecords().has(key)) {
+      // A record rebuilt from defaults after a bad local copy must not overwrite the cloud's.
+      console.warn("本地存档曾损坏，云端拉取成功前不上传:", key);
+      return null;
+    }
     const value = this.deps.loadRecord(key);
     if (value === null || value === undefined) return null;
     if (key === IDENTITY_KEY && typeof value === "object" && !Array.isArray(value)) {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHttpClient, HttpError, type HttpRequest, jsonResponse } from "../../src/engine/sys";
 import { NONCE_PATTERN } from "../../src/platform/cloudProtocol";
 import { compress } from "../../src/platform/lz";
-import { WebDataMgr } from "../../src/platform/WebDataMgr";
+import { type WebDataDeps, WebDataMgr } from "../../src/platform/WebDataMgr";
 
 const BASE = "http://cloud.test";
 const SECRET = "Ab3+/xyzAb3+/xyzAb3+/xyzAb3+/xy";
@@ -21,7 +21,7 @@ function expectedSignature(fields: Record<string, string>): string {
     .digest("hex");
 }
 
-function setup(records: Record<string, unknown> = {}) {
+function setup(records: Record<string, unknown> = {}, extra: Partial<WebDataDeps> = {}) {
   const store = new Map<string, unknown>(Object.entries(records));
   const http = new FakeHttpClient();
   const mgr = new WebDataMgr({
@@ -31,6 +31,7 @@ function setup(records: Record<string, unknown> = {}) {
     saveRecord: (n, v) => store.set(n, structuredClone(v)),
     baseUrl: () => BASE,
     appSecret: () => SECRET,
+    ...extra,
   });
   return { store, http, mgr };
 }
@@ -256,5 +257,33 @@ describe("replies and failures", () => {
       code: 7,
       data: { gamedata: { data: "LZ:AB" } },
     });
+  });
+});
+
+describe("a record rebuilt after a bad local copy", () => {
+  it("is not uploaded over the cloud copy until a pull has answered", async () => {
+    const corrupt = new Set(["gloamreach_game"]);
+    const { http, mgr: guarded } = setup(
+      { gloamreach_game: { co: 1 }, achit_vbq: { a: 1 }, rounddata_glr: { openid: "user123", token: TOKEN } },
+      { corruptRecords: () => corrupt },
+    );
+    let pullOk = false;
+    http.on("POST", `${BASE}/getuseralldataex/`, () =>
+      pullOk ? jsonResponse({ code: 0, data: {} }) : new HttpError("down", "network"),
+    );
+    http.on("POST", `${BASE}/saveuserdataex/`, () => jsonResponse({ code: 0 }));
+    const uploaded = () =>
+      http.log.filter((r) => r.url.endsWith("/saveuserdataex/")).map((r) => body(r).datatype);
+
+    await expect(guarded.getUserAllData("glr", "native", "user123")).rejects.toThrow();
+    await guarded.saveAllUserData("glr", "native", "u", "user123");
+    expect(uploaded()).not.toContain("gamedata");
+    expect(uploaded()).toContain("achit");
+
+    pullOk = true;
+    await guarded.getUserAllData("glr", "native", "user123");
+    http.log.length = 0;
+    await guarded.saveAllUserData("glr", "native", "u", "user123");
+    expect(uploaded()).toContain("gamedata");
   });
 });
