@@ -1,0 +1,77 @@
+import { SoundMgr } from "../../src/core/SoundMgr";
+import { AudioClip, Prefab } from "../../src/engine/assets/Asset";
+import { resources } from "../../src/engine/assets/resources";
+import { AudioSource } from "../../src/engine/audio/AudioSource";
+import type { Node } from "../../src/engine/core/Node";
+import { HUD } from "../../src/village/HUD";
+import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { makeCanvas, makeNode } from "./kit";
+import { buildBottomBar, buildSettings, buildTopBar } from "./mainBars";
+import { buildVillage } from "./mainVillage";
+import { buildStaminaBanner } from "./staminaBanner";
+
+/** Each panel's container and the resource path its template is registered under. */
+export const HUB_PANELS: readonly { container: keyof HUD; prefab: keyof HUD; path: string }[] = [
+  { container: "panelRoleNode", prefab: "prfRolePanel", path: "prefabs/PanelRole" },
+  { container: "panelGeniusNode", prefab: "prfGeniusPanel", path: "prefabs/PanelGenius" },
+  { container: "panelBagNode", prefab: "prfBagPanel", path: "prefabs/PanelBag" },
+  { container: "panelLabNode", prefab: "prfLabPanel", path: "prefabs/PanelLab" },
+  { container: "panelSmithingNode", prefab: "prbSmithing", path: "prefabs/PanelSmithing" },
+  { container: "panelShopNode", prefab: "prbShopPanel", path: "prefabs/PanelShop" },
+  { container: "panelBarNode", prefab: "prbBar", path: "prefabs/PanelBar" },
+  { container: "panelDropList", prefab: "prfDropList", path: "prefabs/PanelDropList" },
+  { container: "panelSendGiftNode", prefab: "prfSendGiftPanel", path: "prefabs/PanelSendGift" },
+  { container: "panelAffictionNode", prefab: "prfAffictionPanel", path: "prefabs/PanelCompanion" },
+  { container: "panelDatingNode", prefab: "prfDatingPanel", path: "prefabs/PanelDating" },
+  { container: "panelEvelineNode", prefab: "prfEvelinePanel", path: "prefabs/PanelEveline" },
+  { container: "panelAchievementNode", prefab: "prfAchievementPanel", path: "prefabs/PanelAchievement" },
+  { container: "panelCheckinNode", prefab: "prfCheckinPanel", path: "prefabs/PanelCheckin" },
+];
+
+const EFFECT_SOURCES = 4;
+
+function buildPanels(root: Node, hud: HUD): void {
+  const layer = makeNode("panels", root);
+  const fields = hud as unknown as Record<string, unknown>;
+  for (const p of HUB_PANELS) {
+    fields[p.container] = makeNode(p.container, layer, { w: 720, h: 1280, active: false });
+    // A template that is not registered leaves its button opening nothing.
+    if (!resources.hasPrefab(p.path)) continue;
+    resources.load(p.path, Prefab, (err, prefab) => {
+      if (!err && prefab) fields[p.prefab] = prefab;
+    });
+  }
+  hud.panelItemInfo = makeNode("panelItemInfo", root, { active: false });
+}
+
+function buildSound(root: Node): void {
+  const n = makeNode("SoundMgr", root);
+  const sm = n.addComponent(SoundMgr);
+  sm.sceneName = "main";
+  for (let i = 0; i < EFFECT_SOURCES; i++)
+    sm.audioSources.push(makeNode(`sfx${i}`, n).addComponent(AudioSource));
+  sm.audioHighLv = makeNode("voice", n).addComponent(AudioSource);
+  sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
+  resources.load("sfx/achievement", AudioClip, (err, clip) => {
+    if (err || !clip || !sm.isValid) return;
+    sm.audioClips = [clip];
+    // The clip arrives after the effect table was first built.
+    sm.start();
+  });
+}
+
+/** The village hub. */
+export function buildMainScene(): Node {
+  const root = makeCanvas();
+  const hud = root.addComponent(HUD);
+  buildVillage(root, hud);
+  buildTopBar(root, hud);
+  buildBottomBar(root, hud);
+  buildSettings(root, hud);
+  buildPanels(root, hud);
+  // The banner sits under the top bar; its ad box draws above the panels.
+  buildStaminaBanner(root.getChildByName("topBar") ?? root, root, -200, -86);
+  buildSound(root);
+  buildDialogLayer(root, { conversation: true });
+  return root;
+}

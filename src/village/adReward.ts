@@ -1,0 +1,56 @@
+// The game's common reward flow: an ad-free card first when one is held, else a counted rewarded ad.
+import { GData } from "../core/GData";
+import { ADMgr, type AdScenario } from "../platform/ADMgr";
+import { DialogMgr } from "./DialogMgr";
+
+export const TEXT_USE_CARD = "是否使用免广卡，跳过广告，直接获取奖励？";
+export const TEXT_NO_ADS_LEFT = "今日广告次数已用完，请明天再试！";
+export const TEXT_AD_LOADING = "广告加载中...";
+/** Seconds the loading box waits for an ad at most. */
+export const AD_LOADING_SECONDS = 10;
+
+export interface AdReward {
+  /** Ad scenario and daily counter kind ("abyss", "stamina"). */
+  scenario: AdScenario & string;
+  /** Grants the reward after an ad-free card was spent. */
+  byCard(): void;
+  /** Grants the reward after a watched ad; the caller counts the ad off. */
+  byAd(): void;
+}
+
+/** Offers the reward: card question while cards are held, then the daily ad count, then the ad. */
+export function offerAdReward(r: AdReward): void {
+  const g = GData.intc;
+  if (g.getAdFreeCount() > 0) {
+    DialogMgr.intc?.confirm(
+      TEXT_USE_CARD,
+      undefined,
+      undefined,
+      () => {
+        if (g.useAdFree()) r.byCard();
+        else offerAd(r);
+      },
+      () => offerAd(r),
+    );
+    return;
+  }
+  offerAd(r);
+}
+
+/** The ad half of the flow: refused when today's ads are spent, else the loading box and the video. */
+export function offerAd(r: AdReward): void {
+  if (GData.intc.getAdCount(r.scenario) <= 0) {
+    DialogMgr.intc?.alert(TEXT_NO_ADS_LEFT);
+    return;
+  }
+  DialogMgr.intc?.showLoading(TEXT_AD_LOADING, AD_LOADING_SECONDS);
+  ADMgr.intc?.showVideo(
+    null,
+    null,
+    (earned) => {
+      DialogMgr.intc?.hideLoading();
+      if (earned) r.byAd();
+    },
+    r.scenario,
+  );
+}

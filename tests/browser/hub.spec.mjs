@@ -1,0 +1,160 @@
+// The village hub as a returning player sees it, reached from the title with real clicks.
+import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
+
+const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
+const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
+
+const PLACES = {
+  btnSmithy: "铁匠铺",
+  btnShop: "商店",
+  btnTavern: "瓦莱莉娅",
+  btnChief: "村长",
+  btnLab: "炼金室",
+  btnObservatory: "未开放",
+};
+const NAV = [
+  "btnBag",
+  "btnHero",
+  "btnGenius",
+  "btnCompendium",
+  "btnCheckin",
+  "btnAchievement",
+  "btnCompanion",
+];
+
+/** A returning player past the eighth ruins quest (the lab is open), with coins, potions and one card. */
+function returningRecord() {
+  const ids = Array.from({ length: 9 }, (_, i) => `q${i + 1}`);
+  const open = Object.fromEntries(ids.map((id) => [id, 1]));
+  const clear = Object.fromEntries(ids.slice(0, 8).map((id) => [id, 1]));
+  // Stored keys are packed: newUser nU, hp_potion hP, mp_potion mP, ad_free aF, ruins rU, unlock uL, quest qT, clear cL.
+  return JSON.stringify({
+    nU: 0,
+    coin: 1280.4,
+    hP: 3,
+    mP: 2,
+    aF: 1,
+    map: { rU: { uL: 1, qT: open, cL: clear } },
+  });
+}
+
+/** A player who has cleared the last quest: every place open, the ending waiting. */
+function lateRecord() {
+  const ids = Array.from({ length: 84 }, (_, i) => `q${i + 1}`);
+  const all = Object.fromEntries(ids.map((id) => [id, 1]));
+  const place = { uL: 1, qT: all, cL: all };
+  return JSON.stringify({
+    nU: 0,
+    coin: 98765,
+    hP: 12,
+    mP: 9,
+    aF: 3,
+    map: { rU: place, fT: place, sW: place, mN: place },
+  });
+}
+
+async function openHub(page, baseUrl, record = returningRecord()) {
+  await page.addInitScript((rec) => localStorage.setItem("gloamreach_game1", rec), record);
+  await page.goto(`${baseUrl}/`);
+  await waitReady(page, { timeout: 60000 });
+  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
+    message: "start button",
+    timeout: 30000,
+  });
+  await clickNode(page, "btnStart");
+  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
+  await waitReady(page, { timeout: 30000 });
+}
+
+export default {
+  async "a returning player sees the village with its places, counters and bars"({ page, baseUrl }) {
+    await openHub(page, baseUrl);
+    check(!(await shown(page, "dialogLayer/conversation")), "the tutorial played to a returning player");
+    for (const [node, caption] of Object.entries(PLACES)) {
+      check(await shown(page, `village/${node}`), `${node} not shown`);
+      check((await label(page, `village/${node}/sign/Label`)) === caption, `${node} caption`);
+    }
+    check(await shown(page, "village/btnChief/tip"), "the chief's talk marker");
+    check(await shown(page, "village/btnLab/tip"), "mirelle's talk marker once the lab is open");
+    check(!(await shown(page, "village/btnObservatory/tip")), "a marker over the closed observatory");
+    check((await label(page, "topBar/coin/lbCoin")) === "1280", "coin label");
+    check((await label(page, "topBar/potions/potionHPLb")) === "x3", "hp potions");
+    check((await label(page, "topBar/potions/potionMPLb")) === "x2", "mp potions");
+    check((await label(page, "topBar/adFreeCards/adFree")) === "x1", "ad-free cards");
+    check(await shown(page, "topBar/staminaBanner"), "stamina banner");
+    for (const node of NAV) check(await shown(page, `bottomBar/${node}`), `${node} not shown`);
+    check((await label(page, "btnMap/Label")) === "地图", "map button");
+    check(!(await shown(page, "btnEnding")), "ending button before the last quest");
+    await screenshot(page, "hub-returning");
+
+    await clickNode(page, "topBar/btnSetting");
+    await waitFor(page, () => window.__gloam.state("settingNode")?.shown, { message: "settings open" });
+    check(await shown(page, "settingNode/panel/btnMusic/btn/on"), "music on icon");
+    await clickNode(page, "settingNode/panel/btnMusic");
+    await waitFor(page, () => window.__gloam.state("settingNode/panel/btnMusic/btn/off")?.shown, {
+      message: "music off icon",
+    });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("sfx_gloamreach1") ?? "{}"));
+    check(stored.musicOn === false, "music switch stored");
+    await screenshot(page, "hub-settings");
+    await clickNode(page, "settingNode/panel/btnMusic");
+    await clickNode(page, "settingNode/cover");
+    await waitFor(page, () => !window.__gloam.state("settingNode")?.shown, { message: "settings closed" });
+
+    const asked = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("scene not found:")) asked.push(m.text().slice(16).trim());
+    });
+    await clickNode(page, "btnMap");
+    await waitFor(page, () => window.__gloam.scene() !== "main", {
+      message: "left the hub",
+      timeout: 5000,
+    }).catch(() => check(asked.includes("map"), `the map button asked for ${asked.join(",") || "nothing"}`));
+  },
+
+  async "after the last quest every place is open and the ending waits"({ page, baseUrl }) {
+    await openHub(page, baseUrl, lateRecord());
+    check((await label(page, "village/btnObservatory/sign/Label")) === "观星台", "observatory open");
+    check((await label(page, "topBar/coin/lbCoin")) === "98765", "coin label");
+    check(await shown(page, "btnEnding"), "ending button");
+    check(await shown(page, "btnEnding/tip"), "ending marker");
+    await screenshot(page, "hub-late");
+    await clickNode(page, "topBar/btnSetting");
+    await waitFor(page, () => window.__gloam.state("settingNode/btnReview")?.shown, {
+      message: "review button",
+    });
+    await clickNode(page, "settingNode/cover");
+    await waitFor(page, () => !window.__gloam.state("settingNode")?.shown, { message: "settings closed" });
+    await clickNode(page, "topBar/btnSetting");
+    await waitFor(page, () => window.__gloam.state("settingNode/btnReview")?.shown, {
+      message: "review shown again",
+    });
+    await screenshot(page, "hub-late-settings");
+  },
+
+  async "the daily ad-free cards are claimed once the trusted clock answers"({ page, baseUrl }) {
+    await page.route("**/gettime", (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ t: Math.floor(Date.now() / 1000) }),
+      }),
+    );
+    await openHub(page, baseUrl);
+    await waitFor(page, () => window.__gloam.state("btnGetAdFreeCard")?.shown, { message: "claim button" });
+    check((await label(page, "btnGetAdFreeCard/caption")) === "每日赠送3张免广卡", "claim caption");
+    await screenshot(page, "hub-claim");
+    await clickNode(page, "btnGetAdFreeCard");
+    await waitFor(
+      page,
+      () => window.__gloam.state("dialogLayer/alert/content/message")?.label === "免广卡已重置为3张。",
+      {
+        message: "claim alert",
+      },
+    );
+    check((await label(page, "topBar/adFreeCards/adFree")) === "x3", "three cards");
+    check(!(await shown(page, "btnGetAdFreeCard")), "claim button still shown after the claim");
+    await screenshot(page, "hub-claimed");
+    await clickNode(page, "dialogLayer/alert/content/btnOk");
+    await waitFor(page, () => !window.__gloam.state("dialogLayer/alert")?.shown, { message: "alert closed" });
+  },
+};
