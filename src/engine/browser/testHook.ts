@@ -18,6 +18,8 @@ export interface NodeState {
 
 export interface TestHook {
   scene(): string;
+  /** Whether a scene of that name is registered. */
+  hasScene(name: string): boolean;
   frames(): number;
   rect(path: string): { x: number; y: number; width: number; height: number } | null;
   state(path: string): NodeState | null;
@@ -75,6 +77,7 @@ export function makeTestHook(
     hidden: () => game.hidden,
     audioState,
     scene: () => director.getSceneName(),
+    hasScene: (name: string) => director.hasScene(name),
     frames,
     rect(path) {
       const n = findNode(director, path);
