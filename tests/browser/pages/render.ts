@@ -1,6 +1,7 @@
 // A still scene with one case per renderer feature; render.spec.mjs checks its pixels.
-import { SpriteFrame } from "../../../src/engine/assets/Asset";
+import { AudioClip, SpriteFrame } from "../../../src/engine/assets/Asset";
 import { resources } from "../../../src/engine/assets/resources";
+import { audioEngine } from "../../../src/engine/audio/AudioEngine";
 import type { RawTouch } from "../../../src/engine/backends";
 import { startBrowserEngine } from "../../../src/engine/browser";
 import { EditBox } from "../../../src/engine/components/EditBox";
@@ -300,6 +301,16 @@ async function main(): Promise<void> {
     audio: engine.audio,
     wavUrl,
     views: () => engine.view.viewCount,
+    /** Loads a game sound by name through the engine's resources and plays it once, quietly. */
+    async playSound(name: string) {
+      const res = await fetch("/assets/resources/sfx/manifest.json");
+      resources.setSoundManifest(await res.json());
+      const clip = await resources.loadAsync(`sfx/${name}`, AudioClip);
+      const id = audioEngine.play(clip, false, 0.05);
+      const playing = audioEngine.isPlaying(id);
+      audioEngine.stop(id);
+      return { duration: clip.duration, playing, decoded: clip.handle instanceof AudioBuffer };
+    },
     /** Loads a picture through the engine's resources and shows it at the middle of the screen. */
     async showPicture(path: string) {
       const f = await resources.loadAsync(path, SpriteFrame);
