@@ -1,5 +1,6 @@
 import { director } from "../../src/engine/core/Director";
 import { buildComicScene } from "./comic";
+import { buildGameScene } from "./game";
 import { buildMainScene } from "./main";
 import { buildMapScene } from "./map";
 import { buildTitleScene } from "./title";
@@ -10,4 +11,5 @@ export function registerScenes(): void {
   director.registerScene("comic", buildComicScene);
   director.registerScene("main", buildMainScene);
   director.registerScene("map", buildMapScene);
+  director.registerScene("game", buildGameScene);
 }
