@@ -91,6 +91,25 @@ async function spriteFrames(browser, baseUrl) {
   };
 }
 
+/** Script time per frame while the battle board cascades without pause. */
+async function cascadeFrames(browser, baseUrl) {
+  const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  const page = await ctx.newPage();
+  await page.goto(`${baseUrl}/bench/pages/cascade.html`);
+  await page.waitForFunction(() => window.__gloam?.ready() && window.__bench, null, { timeout: 60000 });
+  await page.evaluate(() => window.__bench.keepCascading());
+  await page.waitForFunction(() => window.__bench.deals() > 2, null, { timeout: 60000, polling: 100 });
+  await page.evaluate(() => window.__bench.clear());
+  await page.waitForFunction((n) => window.__bench.samples().length >= n, FRAMES, {
+    timeout: 180000,
+    polling: 250,
+  });
+  const xs = (await page.evaluate(() => window.__bench.samples())).sort((a, b) => a - b);
+  const deals = await page.evaluate(() => window.__bench.deals());
+  await ctx.close();
+  return { n: xs.length, median: quantile(xs, 0.5), p95: quantile(xs, 0.95), max: xs.at(-1), deals };
+}
+
 async function main() {
   const size = await initialJsSize();
   console.log(
@@ -116,6 +135,11 @@ async function main() {
     console.log(
       `engine-browser: 1,000 sprites script time per frame median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms, ` +
         `max ${f.max.toFixed(2)} ms over ${f.n} frames (${f.fps.toFixed(0)} fps software GL; target median ≤ 4 ms)`,
+    );
+    const c = await cascadeFrames(browser, server.url);
+    console.log(
+      `engine-browser: long cascade script time per frame median ${c.median.toFixed(2)} ms, p95 ${c.p95.toFixed(2)} ms, ` +
+        `max ${c.max.toFixed(2)} ms over ${c.n} frames, ${c.deals} boards dealt (targets median ≤ 4 ms, p95 ≤ 8 ms)`,
     );
   } finally {
     await browser.close();
