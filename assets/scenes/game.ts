@@ -7,11 +7,12 @@
 //     roundMask                          covers the board whenever it must not be played
 //     hpPotion, btnGains, mpPotion       potion buttons with their counts, the gains so far ("收获")
 //     btnStatus, btnMiniMap, blessing    top bar: "状态", "小地图", the star blessing
+//     blessingIntro                      the star blessing's banner
 //     chestNode, restUI, winNode         room panels and the victory banner
-//     blessingIntro, notification        star-blessing banner, achievement banner
 //     dungeonMap, chestResultUI          the progress map, the chest's reward
-//     failNode, maskBg                   defeat banner, fade
+//     failNode                           defeat banner
 //     dungeonClearUI, heroInfoPanel      the result panel (with the statistics), the "状态" panel
+//     maskBg, notification               the fade, the achievement banner
 //     tutorial, alert, SoundMgr, battle  the tutorial, the scene's message box, sound, BattleField
 import { BattleField } from "../../src/battle/BattleField";
 import { GameMain } from "../../src/battle/GameMain";
@@ -50,7 +51,7 @@ import {
   heroParticles,
   potionButton,
 } from "./gameParts";
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
+import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
 
 /** The scene's own background picture. */
 export const GAME_BG = "bg/ruins_area1";
@@ -163,7 +164,7 @@ function buildTopBar(root: Node, battle: BattleField): void {
 /** Builds the battle scene. */
 export function buildGameScene(): Node {
   registerMonsterPrefabs();
-  const root = makeNode("Canvas", null, { x: 360, y: 640, w: 720, h: 1280 });
+  const root = makeCanvas();
   // Built detached: every component finds its fields set when the scene joins the stage.
   const battleNode = makeNode("battle", null);
   const battle = battleNode.addComponent(BattleField);
@@ -189,9 +190,6 @@ export function buildGameScene(): Node {
   battle.chestNode = buildChestNode(root, battle);
   battle.restUI = buildRestUI(root, battle);
   battle.winNode = buildWinNode(root);
-  const note = buildNotification(root);
-  battle.notificationNode = note.node;
-  battle.notificationLb = note.label;
 
   battle.dungeonMap = buildDungeonMap(root);
   battle.chestResultUI = buildChestResultUI(root, 0, 330);
@@ -201,6 +199,10 @@ export function buildGameScene(): Node {
   gains.getComponent(Button)?.addClickHandler(clear, "showTempResult");
   battle.heroInfoPanel = buildHeroInfo(root);
   battle.maskBg = makeCover(root, "maskBg", 1, false);
+  // Achievements of a clear are announced over the result panel.
+  const note = buildNotification(root);
+  battle.notificationNode = note.node;
+  battle.notificationLb = note.label;
 
   const tutorial = buildTutorialLayer(root).getComponent(TutorialMgr);
   tutorial?.setTarget("t4", hpPotion);

@@ -207,7 +207,7 @@ export class BattleField extends Component {
     return this._roomWon;
   }
 
-  /** The result code shown, or null while the run goes on. */
+  /** Whether the run's result has been shown (the run is over). */
   get resultShown(): boolean {
     return this._resultShown;
   }

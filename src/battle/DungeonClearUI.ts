@@ -130,7 +130,9 @@ export class DungeonClearUI extends Component {
     if (final && quest) RunContext.isOpenDefaultQuestPanel = true;
     this.recordOutcome(code, abyss, info, quest);
 
-    if (this.adRecallAllBtn) this.adRecallAllBtn.active = code === RESULT_FAIL;
+    // The demo run (no run record) pays and records nothing.
+    const demo = !info;
+    if (this.adRecallAllBtn) this.adRecallAllBtn.active = code === RESULT_FAIL && !demo;
     if (this.recallVfx) this.recallVfx.node.active = false;
 
     const bag = BattleField.dungeonBag;
@@ -143,7 +145,7 @@ export class DungeonClearUI extends Component {
       if (exp < 1 && this.adRecallAllBtn) this.adRecallAllBtn.active = false;
     } else this.tintAmounts(WHITE);
 
-    if (final) {
+    if (final && !demo) {
       this.payExp(exp);
       GData.intc.addCoin(coin);
       GData.intc.addSoul(soul);
@@ -151,7 +153,7 @@ export class DungeonClearUI extends Component {
 
     this.node.active = true;
     this.showAmounts(exp, coin, soul);
-    const allStored = this.fillItems(bag, code);
+    const allStored = this.fillItems(bag, code, !demo);
     if (this.alertNode) this.alertNode.active = !allStored;
   }
 
@@ -256,7 +258,7 @@ export class DungeonClearUI extends Component {
   }
 
   /** Lists the bag in the cells and, for a clear or retreat, gives its items; false when some found no room. */
-  private fillItems(bag: DungeonBag, code: number): boolean {
+  private fillItems(bag: DungeonBag, code: number, pay: boolean): boolean {
     const items = bag.items;
     while (this.itemNodes.length < items.length && this.makeItemCell)
       this.itemNodes.push(this.makeItemCell());
@@ -264,7 +266,7 @@ export class DungeonClearUI extends Component {
       cell.active = i < items.length;
       if (i < items.length) fillItemCell(cell, items[i], code === RESULT_FAIL);
     });
-    if (code !== RESULT_CLEAR && code !== RESULT_RETREAT) return true;
+    if (!pay || (code !== RESULT_CLEAR && code !== RESULT_RETREAT)) return true;
     return payBagItems(items);
   }
 
@@ -371,8 +373,9 @@ export class DungeonClearUI extends Component {
     if (this._leaving) return;
     this._leaving = true;
     this.showLoading(SCENE_LOADING);
-    const lastQuest = !RunContext.isAbyssMode && GData.dungeonInfo?.id === "q84";
-    director.loadScene(GData.isNewUser || lastQuest ? "main" : "map");
+    const info = GData.dungeonInfo;
+    const lastQuest = !RunContext.isAbyssMode && info?.id === "q84";
+    director.loadScene(info && (GData.isNewUser || lastQuest) ? "main" : "map");
   }
 
   /** Opens the statistics panel. */

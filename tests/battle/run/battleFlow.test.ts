@@ -14,6 +14,7 @@ import { skillData } from "../../../src/core/model/gameData";
 import { HeroStatus, hero } from "../../../src/core/model/HeroData";
 import { inv } from "../../../src/core/model/Inv";
 import { MonsterStatus } from "../../../src/core/model/MonsterData";
+import { EFFECT_NAMES, SoundMgr } from "../../../src/core/SoundMgr";
 import { Prefab } from "../../../src/engine/assets/Asset";
 import { resources } from "../../../src/engine/assets/resources";
 import { director } from "../../../src/engine/core/Director";
@@ -492,5 +493,20 @@ describe("skill 2", () => {
       hero.addHp(hero.maxHp);
     }
     expect(guarded).toEqual([true, true, false]);
+  });
+});
+
+describe("the scene's sound", () => {
+  it("loads the nineteen effects in the table's order and pools six sources, a voice and the music", async () => {
+    const run = await startRun({ info: room(["slime", 1]) });
+    await run.flush();
+    const sm = SoundMgr.intc;
+    expect(sm).not.toBeNull();
+    expect(sm?.audioClips.map((c) => c?.path)).toEqual(EFFECT_NAMES.map((n) => `sfx/${n}`));
+    expect(sm?.audioSources).toHaveLength(6);
+    expect(sm?.audioHighLv).not.toBeNull();
+    expect(sm?.bgmAs?.clip?.path).toBe("sfx/combat_1");
+    sm?.playEft("block_hit");
+    expect(run.h.sound.playedPaths).toContain("sfx/block_hit");
   });
 });

@@ -212,6 +212,23 @@ describe("a run's result pays once", () => {
   });
 });
 
+describe("the demo run (no run record)", () => {
+  it.each([
+    ["clear", RESULT_CLEAR],
+    ["retreat", RESULT_RETREAT],
+    ["failure", RESULT_FAIL],
+  ])("a %s pays nothing, offers no recall and leads back to the map", (_n, code) => {
+    const r = run({ bag: LOOT() });
+    GData.isNewUser = true;
+    const before = wealth();
+    r.ui.showResult(code);
+    expect(gained(before)).toEqual({ coin: 0, soul: 0, exp: 0, materials: 0, items: 0 });
+    expect(r.ui.adRecallAllBtn?.active).toBe(false);
+    r.ui.backToMain();
+    expect(r.loads).toEqual(["map"]);
+  });
+});
+
 describe("the experience bar", () => {
   it.each([
     ["moves to the new share without a level-up", 30, false, 30 / 50],
