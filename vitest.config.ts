@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     testTimeout: 20000,
+    // Logs of passing tests only clutter the run.
+    silent: "passed-only",
   },
 });
