@@ -1,4 +1,5 @@
 // Wire format of the cloud save, shared by the game's client and our server.
+import { secureRandomHex, secureRandomString } from "../core/secureRandom";
 import { sha256 } from "./sha256";
 
 export const CLOUD_PATHS = {
@@ -37,42 +38,14 @@ export const TOKEN_PATTERN = /^[0-9a-f]{32}$/;
 export const SIGNATURE_PATTERN = /^[0-9a-f]{64}$/;
 export const OPENID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
-let weakRandomWarned = false;
-
-/** Crypto-grade random bytes; hosts without a crypto API fall back to Math.random with a warning. */
-export function randomBytes(n: number): Uint8Array {
-  const out = new Uint8Array(n);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) {
-    c.getRandomValues(out);
-    return out;
-  }
-  if (!weakRandomWarned) {
-    weakRandomWarned = true;
-    console.warn("[cloud] 当前环境没有安全随机数，改用 Math.random");
-  }
-  for (let i = 0; i < n; i++) out[i] = Math.floor(Math.random() * 256);
-  return out;
-}
-
 /** 16 characters drawn uniformly from the 62 letters and digits. */
 export function generateNonce(): string {
-  let s = "";
-  while (s.length < NONCE_LENGTH) {
-    const bytes = randomBytes(NONCE_LENGTH * 2);
-    for (let i = 0; i < bytes.length && s.length < NONCE_LENGTH; i++) {
-      // 248 = 4 × 62: dropping the top 8 byte values keeps the draw uniform
-      if (bytes[i] < 248) s += NONCE_ALPHABET[bytes[i] % 62];
-    }
-  }
-  return s;
+  return secureRandomString(NONCE_LENGTH, NONCE_ALPHABET);
 }
 
 /** A random 128-bit token as 32 lowercase hex digits. */
 export function generateToken(): string {
-  let s = "";
-  for (const b of randomBytes(16)) s += b.toString(16).padStart(2, "0");
-  return s;
+  return secureRandomHex(128);
 }
 
 /** A field value as it is signed: texts unchanged, numbers and flags as text, objects and null as JSON. */
