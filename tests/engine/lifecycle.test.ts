@@ -138,6 +138,39 @@ describe("component lifecycle", () => {
     expect(log).toEqual(want);
   });
 
+  it("skips a component switched off by an earlier update in the same frame, and keeps the rest in order", () => {
+    let b: Node | null = null;
+    let c: Node | null = null;
+    class Killer extends Component {
+      update(): void {
+        log.push("killer.update");
+        if (b?.isValid) b.active = false;
+        if (c?.isValid) c.destroy();
+      }
+    }
+    director.registerScene("s", () => {
+      const root = new Node("root");
+      root.addChild(new Node("killer")).addComponent(Killer);
+      b = probed("b", root);
+      c = probed("c", root);
+      probed("d", root);
+      return root;
+    });
+    h.start("s");
+    log = [];
+    h.step();
+    expect(log.filter((l) => l.endsWith(".update"))).toEqual(["killer.update", "d.update"]);
+    log = [];
+    (b as unknown as Node).active = true;
+    h.step(2);
+    expect(log.filter((l) => l.endsWith(".update"))).toEqual([
+      "killer.update",
+      "d.update",
+      "killer.update",
+      "d.update",
+    ]);
+  });
+
   it("destroys the old scene on a change and keeps persistent nodes alive and active", () => {
     const keep = probed("keep");
     director.registerScene("one", () => {

@@ -44,7 +44,9 @@ export class Director extends EventTarget {
   private scene: Node | null = null;
   private sceneName = "";
   private readonly persistent = new Set<Node>();
-  private readonly updatables: Component[] = [];
+  /** Components with update or lateUpdate; a disabled one leaves a hole until the end of the frame. */
+  private updatables: (Component | null)[] = [];
+  private holes = false;
   private readonly toStart: Component[] = [];
   private readonly systems: EngineSystem[] = [];
   private inTick = false;
@@ -61,7 +63,10 @@ export class Director extends EventTarget {
       },
       componentDisabled: (c) => {
         const i = this.updatables.indexOf(c);
-        if (i >= 0) this.updatables.splice(i, 1);
+        if (i >= 0) {
+          this.updatables[i] = null;
+          this.holes = true;
+        }
       },
     });
     this.stage._activateAsStage();
@@ -148,16 +153,25 @@ export class Director extends EventTarget {
     try {
       this.frames++;
       this.runStarts();
-      for (const c of this.updatables.slice()) {
-        if (c._enabledInHierarchy && c._started && c.update) c.update(dt);
+      // Components enabled during the frame wait for the next one.
+      const n = this.updatables.length;
+      for (let i = 0; i < n; i++) {
+        const c = this.updatables[i];
+        if (c?._enabledInHierarchy && c._started && c.update) c.update(dt);
       }
       scheduler.update(dt);
       for (const s of this.systems) s.update(dt);
-      for (const c of this.updatables.slice()) {
-        if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+      const m = this.updatables.length;
+      for (let i = 0; i < m; i++) {
+        const c = this.updatables[i];
+        if (c?._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
       }
     } finally {
       this.inTick = false;
+      if (this.holes) {
+        this.updatables = this.updatables.filter((c) => c !== null);
+        this.holes = false;
+      }
     }
     const pending = this.pendingScene;
     if (pending) {
@@ -184,6 +198,7 @@ export class Director extends EventTarget {
     for (const c of this.stage.children.slice()) c.destroy();
     this.persistent.clear();
     this.updatables.length = 0;
+    this.holes = false;
     this.toStart.length = 0;
     scheduler.clear();
     this.frames = 0;
