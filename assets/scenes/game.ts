@@ -27,10 +27,8 @@ import { buildDungeonMap } from "../../src/battle/view/buildDungeonMap";
 import { buildHeroView } from "../../src/battle/view/buildHero";
 import { buildTutorialLayer } from "../../src/battle/view/buildTutorialLayer";
 import { registerMonsterPrefabs } from "../../src/battle/view/monsterPrefab";
-import { EFFECT_NAMES, SoundMgr } from "../../src/core/SoundMgr";
-import { AudioClip } from "../../src/engine/assets/Asset";
-import { instantiate, resources } from "../../src/engine/assets/resources";
-import { AudioSource } from "../../src/engine/audio/AudioSource";
+import { EFFECT_NAMES } from "../../src/core/SoundMgr";
+import { instantiate } from "../../src/engine/assets/resources";
 import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
 import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
@@ -51,7 +49,7 @@ import {
   heroParticles,
   potionButton,
 } from "./gameParts";
-import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
+import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSoundMgr, makeSprite } from "./kit";
 
 /** The scene's own background picture. */
 export const GAME_BG = "bg/ruins_area1";
@@ -66,25 +64,6 @@ export const SLOT_XS: readonly number[] = [-60, 90, 240];
 const HERO_X = -250;
 /** The potion row, to the right of the skill bar. */
 const POTION_Y = 162;
-
-function buildSound(root: Node): void {
-  const n = makeNode("SoundMgr", root);
-  const sm = n.addComponent(SoundMgr);
-  sm.sceneName = "game";
-  for (let i = 0; i < EFFECT_SOURCES; i++)
-    sm.audioSources.push(makeNode(`sfx${i}`, n).addComponent(AudioSource));
-  sm.audioHighLv = makeNode("voice", n).addComponent(AudioSource);
-  sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
-  sm.audioClips = EFFECT_NAMES.map(() => null);
-  EFFECT_NAMES.forEach((name, i) => {
-    resources.load(`sfx/${name}`, AudioClip, (err, clip) => {
-      if (err || !clip || !sm.isValid) return;
-      sm.audioClips[i] = clip;
-      // Clips come in after the table was first built.
-      sm.dc.set(name, clip);
-    });
-  });
-}
 
 /** The room: background slots for the hero and the monsters, and the floating feedback above them. */
 function buildRoom(root: Node, battle: BattleField): void {
@@ -210,7 +189,7 @@ export function buildGameScene(): Node {
   battle.alertBox = buildAlert(root);
   battle.monsterViewOf = (n) => n.getComponent(Monster);
   battle.boardAnimating = () => GameMain.isStartBlockAnimation;
-  buildSound(root);
+  makeSoundMgr(root, "game", EFFECT_SOURCES, EFFECT_NAMES);
   root.addChild(battleNode);
   return root;
 }

@@ -1,6 +1,8 @@
 // Small builders for scenes and prefabs described in code.
-import { SpriteFrame } from "../../src/engine/assets/Asset";
+import { EFFECT_NAMES, HUB_EFFECT_NAMES, SoundMgr } from "../../src/core/SoundMgr";
+import { AudioClip, SpriteFrame } from "../../src/engine/assets/Asset";
 import { resources } from "../../src/engine/assets/resources";
+import { AudioSource } from "../../src/engine/audio/AudioSource";
 import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
 import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
@@ -171,4 +173,30 @@ export function makeCover(parent: Node, name: string, dim = 0.6, active = true):
       .fill("#0b0614", dim);
   }
   return n;
+}
+
+/**
+ * The scene's sound component: `pool` effect sources, a voice and a music source. `load` names the
+ * effects this scene plays; each loads from "sfx/" into its place of the scene's effect list.
+ */
+export function makeSoundMgr(root: Node, sceneName: string, pool: number, load: readonly string[]): SoundMgr {
+  const n = makeNode("SoundMgr", root);
+  const sm = n.addComponent(SoundMgr);
+  sm.sceneName = sceneName;
+  for (let i = 0; i < pool; i++) sm.audioSources.push(makeNode(`sfx${i}`, n).addComponent(AudioSource));
+  sm.audioHighLv = makeNode("voice", n).addComponent(AudioSource);
+  sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
+  const names: readonly string[] = sceneName === "main" ? HUB_EFFECT_NAMES : EFFECT_NAMES;
+  sm.audioClips = names.map(() => null);
+  for (const name of load) {
+    const i = names.indexOf(name);
+    if (i < 0) continue;
+    resources.load(`sfx/${name}`, AudioClip, (err, clip) => {
+      if (err || !clip || !sm.isValid) return;
+      sm.audioClips[i] = clip;
+      // A clip may arrive after the effect table was first built.
+      sm.dc.set(name, clip);
+    });
+  }
+  return sm;
 }

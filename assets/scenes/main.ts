@@ -1,11 +1,9 @@
-import { SoundMgr } from "../../src/core/SoundMgr";
-import { AudioClip, Prefab } from "../../src/engine/assets/Asset";
+import { Prefab } from "../../src/engine/assets/Asset";
 import { resources } from "../../src/engine/assets/resources";
-import { AudioSource } from "../../src/engine/audio/AudioSource";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
-import { makeCanvas, makeNode } from "./kit";
+import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
 import { buildBottomBar, buildSettings, buildTopBar } from "./mainBars";
 import { buildVillage } from "./mainVillage";
 import { buildStaminaBanner } from "./staminaBanner";
@@ -44,22 +42,6 @@ function buildPanels(root: Node, hud: HUD): void {
   hud.panelItemInfo = makeNode("panelItemInfo", root, { active: false });
 }
 
-function buildSound(root: Node): void {
-  const n = makeNode("SoundMgr", root);
-  const sm = n.addComponent(SoundMgr);
-  sm.sceneName = "main";
-  for (let i = 0; i < EFFECT_SOURCES; i++)
-    sm.audioSources.push(makeNode(`sfx${i}`, n).addComponent(AudioSource));
-  sm.audioHighLv = makeNode("voice", n).addComponent(AudioSource);
-  sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
-  resources.load("sfx/achievement", AudioClip, (err, clip) => {
-    if (err || !clip || !sm.isValid) return;
-    sm.audioClips = [clip];
-    // The clip arrives after the effect table was first built.
-    sm.start();
-  });
-}
-
 /** The village hub. */
 export function buildMainScene(): Node {
   const root = makeCanvas();
@@ -71,7 +53,7 @@ export function buildMainScene(): Node {
   buildPanels(root, hud);
   // The banner sits under the top bar; its ad box draws above the panels.
   buildStaminaBanner(root.getChildByName("topBar") ?? root, root, -200, -86);
-  buildSound(root);
+  makeSoundMgr(root, "main", EFFECT_SOURCES, ["achievement"]);
   buildDialogLayer(root, { conversation: true });
   return root;
 }

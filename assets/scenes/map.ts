@@ -1,10 +1,6 @@
 // The world map: four places of three areas on the painted map, the abyss, the quest list and the banner.
 
 import type { PlaceId } from "../../src/core/model/QuestData";
-import { EFFECT_NAMES, SoundMgr } from "../../src/core/SoundMgr";
-import { AudioClip } from "../../src/engine/assets/Asset";
-import { resources } from "../../src/engine/assets/resources";
-import { AudioSource } from "../../src/engine/audio/AudioSource";
 import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
 import { Greyscale } from "../../src/engine/components/Greyscale";
@@ -15,7 +11,7 @@ import { PLACE_NAMES } from "../../src/village/mapRules";
 import { RotateObj } from "../../src/village/RotateObj";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
 import { buildAbyssPanel } from "./abyssPanel";
-import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
+import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSoundMgr, makeSprite } from "./kit";
 import { buildQuestPanel } from "./mapQuestPanel";
 import { buildStaminaBanner } from "./staminaBanner";
 
@@ -200,24 +196,6 @@ function buildPotions(root: Node, comp: WorldMap): void {
   comp.potionMPLb = counter("potionMP", "icons/potionMP", 52);
 }
 
-function buildSound(root: Node): void {
-  const n = makeNode("SoundMgr", root);
-  const sm = n.addComponent(SoundMgr);
-  sm.sceneName = "map";
-  for (let i = 0; i < EFFECT_SOURCES; i++)
-    sm.audioSources.push(makeNode(`sfx${i}`, n).addComponent(AudioSource));
-  sm.audioHighLv = makeNode("voice", n).addComponent(AudioSource);
-  sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
-  // The map plays one effect of its own: the toast's.
-  resources.load("sfx/achievement", AudioClip, (err, clip) => {
-    if (err || !clip || !sm.isValid) return;
-    const clips: (AudioClip | null)[] = EFFECT_NAMES.map(() => null);
-    clips[EFFECT_NAMES.indexOf("achievement")] = clip;
-    sm.audioClips = clips;
-    sm.start();
-  });
-}
-
 /** The world map scene. */
 export function buildMapScene(): Node {
   const root = makeCanvas();
@@ -251,7 +229,7 @@ export function buildMapScene(): Node {
     textColor: "#ffffff",
     outline: ["#000000", 3],
   });
-  buildSound(root);
+  makeSoundMgr(root, "map", EFFECT_SOURCES, ["achievement"]);
   buildDialogLayer(root, { conversation: false });
   return root;
 }
