@@ -571,6 +571,8 @@ export class BattleField extends Component {
     if (this._roomWon || this._resultShown) return;
     this._roomWon = true;
     this.setActive(this.winNode, true);
+    // Kills whose skill has not completed yet are paid now, before their views go.
+    for (const v of this._curMonsterObjs) if (v?.data) this.calcMonsterDrop(v.data, this.slotX(v));
     this.clearBattleField();
     this.buffEnd();
     this.later(0.8, () => {

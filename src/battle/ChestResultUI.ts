@@ -57,7 +57,8 @@ export class ChestResultUI extends Component {
       if (coinDisplay) coinDisplay.active = false;
       if (this.potionNode) this.potionNode.active = true;
       const isHp = rnd.next() > 0.5;
-      GData.intc.addPotion(1, isHp);
+      // The demo run (no run record) keeps nothing.
+      if (GData.dungeonInfo) GData.intc.addPotion(1, isHp);
       this._reward = { kind: "potion", isHp };
       if (this.mpIcon) this.mpIcon.active = !isHp;
       if (this.hpIcon) this.hpIcon.active = isHp;

@@ -92,6 +92,29 @@ describe("a room is won once", () => {
     expect(hero.state).toBe(HeroStatus.idle);
   });
 
+  it("a damage block that ends the room while skill 4 still plays pays the skill's kills too", async () => {
+    const run = await startRun({
+      info: room(["slime", 1], ["zombie", 1]),
+      before: () => {
+        strongHero();
+        hero.skill4Level = 0;
+      },
+    });
+    const { battle } = run;
+    await ready(run);
+    hero.addMp(hero.maxMp);
+    const [slime, zombie] = battle._curMonsters;
+    slime.hp = 1;
+    zombie.hp = zombie.maxHp = 100000;
+    expect(battle.btnSpellSkill4()).toBe(true);
+    await run.until(() => slime.status === MonsterStatus.die, "the slime falls to the first hit");
+    zombie.hp = 1;
+    damage(10);
+    await run.until(() => battle.resultShown, "the result", 30);
+    expect([slime.isCalcDroped, zombie.isCalcDroped]).toEqual([true, true]);
+    expect(BattleField.dungeonBag.exp).toBe(slime.dropExp + zombie.dropExp);
+  });
+
   it("a skill cast on a ready room is taken", async () => {
     const run = await startRun({ info: room(["slime", 1]) });
     await ready(run);
@@ -112,6 +135,31 @@ describe("rest and treasure rooms are left once", () => {
     await run.until(() => battle.resultShown, "the result");
     h.advance(3);
     expect(roll).toHaveBeenCalledTimes(1);
+  });
+
+  it("the demo run's chest shows its potion but keeps nothing", async () => {
+    const run = await startRun({ info: null, before: () => strongHero() });
+    const { battle } = run;
+    const before = [GData.intc.hpPotionNum, GData.intc.mpPotionNum];
+    for (let i = 0; i < 12 && !battle.resultShown && battle.roomType !== RoomType.TREASURE; i++) {
+      if (battle.roomType === RoomType.REST) {
+        battle.forward();
+        await run.until(
+          () => battle.roomType !== RoomType.REST || battle.resultShown,
+          "leaving the rest room",
+        );
+        continue;
+      }
+      await fightRoom(run);
+      await run.until(
+        () => battle.roomType !== RoomType.FIGHT || battle.isFightReady || battle.resultShown,
+        "next",
+      );
+    }
+    // The chest rolls a potion (its first draw above the coin chance).
+    sys.random.override("chest", new ScriptedRandom([0.1, 0.9]));
+    await run.until(() => battle.resultShown, "the result", 30);
+    expect([GData.intc.hpPotionNum, GData.intc.mpPotionNum]).toEqual(before);
   });
 
   it("going forward twice from a rest room enters the next room once", async () => {
