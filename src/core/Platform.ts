@@ -61,6 +61,56 @@ export const platformSettings = {
 /** Suffix kept beside a record whose stored text could not be parsed. */
 export const CORRUPT_SUFFIX = "__corrupt";
 
+/** Local key of the records that wait for a cloud pull before they may be uploaded; never synced. */
+export const AWAITING_PULL_KEY = "records_awaiting_pull";
+
+/** What the cloud client needs of that list. */
+export interface RecordFlags {
+  has(name: string): boolean;
+  add(name: string): void;
+  clear(): void;
+}
+
+/** Records rebuilt from defaults after an unreadable local copy, kept across launches until a pull answers. */
+class AwaitingPull implements RecordFlags {
+  private readonly names: Set<string>;
+
+  constructor() {
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(sys.storage.getItem(AWAITING_PULL_KEY) ?? "null");
+    } catch {
+      stored = null;
+    }
+    this.names = new Set(Array.isArray(stored) ? stored.filter((n) => typeof n === "string") : []);
+  }
+
+  has(name: string): boolean {
+    return this.names.has(name);
+  }
+
+  add(name: string): void {
+    if (this.names.has(name)) return;
+    this.names.add(name);
+    this.store();
+  }
+
+  clear(): void {
+    if (this.names.size === 0) return;
+    this.names.clear();
+    this.store();
+  }
+
+  private store(): void {
+    try {
+      if (this.names.size === 0) sys.storage.removeItem(AWAITING_PULL_KEY);
+      else sys.storage.setItem(AWAITING_PULL_KEY, JSON.stringify([...this.names]));
+    } catch (e) {
+      console.error("保存待拉取标记失败:", e);
+    }
+  }
+}
+
 /** The one place that knows on which host the game runs. */
 export class Platform {
   /** Creates the adapter for a host; plugged in by the adapters' module, null until then. */
@@ -87,8 +137,8 @@ export class Platform {
   isBili = false;
   gameName = "glr";
   syncEnabled = false;
-  /** Records found unreadable this run; they are not uploaded until a cloud pull has settled. */
-  readonly corruptRecords = new Set<string>();
+  /** Records found unreadable; they are not uploaded until a cloud pull has answered, in this launch or a later one. */
+  readonly corruptRecords: RecordFlags = new AwaitingPull();
   private readonly enginePlatform: EnginePlatform;
 
   constructor() {

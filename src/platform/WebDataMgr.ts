@@ -1,5 +1,5 @@
 // Mirrors the synced local records to our cloud-save service and pulls them back.
-import { type CloudSync, Platform } from "../core/Platform";
+import { type CloudSync, Platform, type RecordFlags } from "../core/Platform";
 import { type HttpClient, HttpError, sys } from "../engine/sys";
 import {
   CLOUD_PATHS,
@@ -34,7 +34,7 @@ export interface WebDataDeps {
   baseUrl: () => string;
   appSecret: () => string;
   /** Records that were unreadable at load and must not replace the cloud copy before a pull. */
-  corruptRecords: () => Set<string>;
+  corruptRecords: () => RecordFlags;
 }
 
 const defaultDeps: WebDataDeps = {
