@@ -3,14 +3,16 @@ import { BattleField } from "../../../src/battle/BattleField";
 import { CHEST_STREAM, type ChestResultUI } from "../../../src/battle/ChestResultUI";
 import { buildChestResultUI } from "../../../src/battle/view/buildChestResultUI";
 import { GData } from "../../../src/core/GData";
+import { QuestData } from "../../../src/core/model/QuestData";
 import { ScriptedRandom, sys } from "../../../src/engine/sys";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A chest panel over a bag holding `coin`, whose rolls answer `rolls` in turn. */
+/** A chest panel of a q1 run over a bag holding `coin`, whose rolls answer `rolls` in turn. */
 function chest(coin: number, rolls: number[]): ChestResultUI {
   const w = mountViews((canvas) => buildChestResultUI(canvas));
+  GData.dungeonInfo = QuestData.qData.getQuest("q1") ?? null;
   BattleField.dungeonBag.coin = coin;
   sys.random.override(CHEST_STREAM, new ScriptedRandom(rolls));
   w.view.node.active = true;
