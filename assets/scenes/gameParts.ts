@@ -2,14 +2,13 @@
 import type { BattleField } from "../../src/battle/BattleField";
 import { BattleAlert } from "../../src/battle/controller/BattleAlert";
 import { HeroInfoPanel } from "../../src/battle/controller/HeroInfoPanel";
-import { Prefab, SpriteFrame } from "../../src/engine/assets/Asset";
-import { resources } from "../../src/engine/assets/resources";
+import { Prefab } from "../../src/engine/assets/Asset";
 import { Label, Overflow } from "../../src/engine/components/Label";
-import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
+import type { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Color, Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
+import { makeButton, makeCover, makeEmitter, makeLabel, makeNode, makeSprite } from "./kit";
 
 const INK = "#4a2a12";
 const OUTLINE: [string, number] = ["#1a0d08", 4];
@@ -66,27 +65,29 @@ export const DROP_ICON_PREFAB = new Prefab("battle/dropIcon", dropIcon);
 
 /** Particles of the rest room's heal and of the block buffs, at the hero's chest. */
 export function heroParticles(parent: Node, name: string, x: number, y: number): ParticleSystem2D {
-  const n = makeNode(name, parent, { x, y, active: false });
-  const ps = n.addComponent(ParticleSystem2D);
-  ps.duration = 0.8;
-  ps.emissionRate = 60;
-  ps.totalParticles = 50;
-  ps.life = 1;
-  ps.lifeVar = 0.3;
-  ps.angle = 90;
-  ps.angleVar = 25;
-  ps.speed = 90;
-  ps.speedVar = 30;
-  ps.posVar = new Vec2(60, 20);
-  ps.startSize = 22;
-  ps.startSizeVar = 8;
-  ps.endSize = 6;
-  ps.startColor = new Color(133, 252, 54, 255);
-  ps.endColor = new Color(184, 233, 165, 0);
-  resources.load("fx/particle", SpriteFrame, (err, f) => {
-    if (!err && f && ps.isValid) ps.spriteFrame = f;
-  });
-  return ps;
+  return makeEmitter(
+    parent,
+    name,
+    "fx/particle",
+    {
+      duration: 0.8,
+      emissionRate: 60,
+      totalParticles: 50,
+      life: 1,
+      lifeVar: 0.3,
+      angle: 90,
+      angleVar: 25,
+      speed: 90,
+      speedVar: 30,
+      posVar: new Vec2(60, 20),
+      startSize: 22,
+      startSizeVar: 8,
+      endSize: 6,
+      startColor: new Color(133, 252, 54, 255),
+      endColor: new Color(184, 233, 165, 0),
+    },
+    { x, y, active: false },
+  );
 }
 
 // ---------------------------------------------------------------- potions and buttons

@@ -7,6 +7,7 @@ import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
 import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../../src/engine/components/Label";
+import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
 import { SizeMode, Sprite, SpriteType } from "../../src/engine/components/Sprite";
 import type { Component } from "../../src/engine/core/Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/Director";
@@ -199,4 +200,48 @@ export function makeSoundMgr(root: Node, sceneName: string, pool: number, load: 
     });
   }
   return sm;
+}
+
+/** Emitter fields a preset sets; the rest keep the component's defaults. */
+export type EmitterSettings = Partial<
+  Pick<
+    ParticleSystem2D,
+    | "duration"
+    | "emissionRate"
+    | "totalParticles"
+    | "life"
+    | "lifeVar"
+    | "angle"
+    | "angleVar"
+    | "speed"
+    | "speedVar"
+    | "gravity"
+    | "radialAccel"
+    | "sourcePos"
+    | "posVar"
+    | "startSize"
+    | "startSizeVar"
+    | "endSize"
+    | "startColor"
+    | "endColor"
+    | "playOnLoad"
+  >
+>;
+
+/** A particle node under a parent with a preset's settings; its picture loads by path. */
+export function makeEmitter(
+  parent: Node,
+  name: string,
+  picture: string,
+  settings: EmitterSettings,
+  p: Place = {},
+): ParticleSystem2D {
+  // Built switched off, so the preset is in place before the emitter loads.
+  const n = makeNode(name, parent, { ...p, active: false });
+  const ps = Object.assign(n.addComponent(ParticleSystem2D), settings);
+  n.active = p.active ?? true;
+  resources.load(picture, SpriteFrame, (err, f) => {
+    if (!err && f && ps.isValid) ps.spriteFrame = f;
+  });
+  return ps;
 }

@@ -4,12 +4,11 @@ import { SpriteFrame } from "../../src/engine/assets/Asset";
 import { resources } from "../../src/engine/assets/resources";
 import { AudioSource } from "../../src/engine/audio/AudioSource";
 import { Label, Overflow } from "../../src/engine/components/Label";
-import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
 import { Color, Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
 import { tween } from "../../src/engine/tween/Tween";
 import { ADMgr } from "../../src/platform/ADMgr";
-import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
+import { makeButton, makeCanvas, makeCover, makeEmitter, makeLabel, makeNode, makeSprite } from "./kit";
 
 export const HEALTH_ADVICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
@@ -18,27 +17,29 @@ export const HEALTH_ADVICE =
 export const devControls = { enabled: Boolean(import.meta.env?.DEV) };
 
 function sparkles(parent: Node): Node {
-  const n = makeNode("sparkles", parent, { y: -40 });
-  const ps = n.addComponent(ParticleSystem2D);
-  ps.emissionRate = 14;
-  ps.totalParticles = 60;
-  ps.life = 2.4;
-  ps.lifeVar = 0.8;
-  ps.angle = 90;
-  ps.angleVar = 40;
-  ps.speed = 55;
-  ps.speedVar = 25;
-  ps.posVar = new Vec2(170, 60);
-  ps.gravity = new Vec2(0, 12);
-  ps.startSize = 20;
-  ps.startSizeVar = 10;
-  ps.endSize = 4;
-  ps.startColor = new Color(255, 236, 160, 255);
-  ps.endColor = new Color(255, 170, 90, 0);
-  resources.load("fx/particle", SpriteFrame, (err, f) => {
-    if (!err && f && ps.isValid) ps.spriteFrame = f;
-  });
-  return n;
+  return makeEmitter(
+    parent,
+    "sparkles",
+    "fx/particle",
+    {
+      emissionRate: 14,
+      totalParticles: 60,
+      life: 2.4,
+      lifeVar: 0.8,
+      angle: 90,
+      angleVar: 40,
+      speed: 55,
+      speedVar: 25,
+      posVar: new Vec2(170, 60),
+      gravity: new Vec2(0, 12),
+      startSize: 20,
+      startSizeVar: 10,
+      endSize: 4,
+      startColor: new Color(255, 236, 160, 255),
+      endColor: new Color(255, 170, 90, 0),
+    },
+    { y: -40 },
+  ).node;
 }
 
 /** The launch scene. */

@@ -1,9 +1,8 @@
 // Particle presets of the battle views: hit sparks, skill charge, speed lines, potion bubbles, shield.
-import { SpriteFrame } from "../../engine/assets/Asset";
-import { resources } from "../../engine/assets/resources";
-import { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
+import { type EmitterSettings, makeEmitter } from "../../../assets/scenes/kit";
+import type { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import { Color, Vec2 } from "../../engine/core/math";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 
 export interface FxPlace {
   x?: number;
@@ -13,19 +12,25 @@ export interface FxPlace {
   active?: boolean;
 }
 
-/** A particle node under a parent, its picture loaded by path. */
-function emitter(parent: Node, name: string, picture: string, p: FxPlace): ParticleSystem2D {
-  const n = new Node(name);
-  n.x = p.x ?? 0;
-  n.y = p.y ?? 0;
-  n.active = p.active ?? false;
-  parent.addChild(n);
-  const ps = n.addComponent(ParticleSystem2D);
-  ps.playOnLoad = p.auto ?? false;
-  resources.load(picture, SpriteFrame, (err, f) => {
-    if (!err && f && ps.isValid) ps.spriteFrame = f;
-  });
-  return ps;
+/** A battle effect: hidden and idle until shown unless the place says otherwise. */
+function emitter(
+  parent: Node,
+  name: string,
+  picture: string,
+  p: FxPlace,
+  settings: EmitterSettings,
+): ParticleSystem2D {
+  return makeEmitter(
+    parent,
+    name,
+    picture,
+    { ...settings, playOnLoad: p.auto ?? false },
+    {
+      x: p.x,
+      y: p.y,
+      active: p.active ?? false,
+    },
+  );
 }
 
 /** A short burst of sparks flying out of a struck body. */
@@ -34,126 +39,138 @@ export function hitSparks(
   p: FxPlace = {},
   tint = new Color(255, 236, 170, 255),
 ): ParticleSystem2D {
-  const ps = emitter(parent, "hitEffect", "fx/spark", p);
-  ps.duration = 0.12;
-  ps.emissionRate = 160;
-  ps.totalParticles = 24;
-  ps.life = 0.45;
-  ps.lifeVar = 0.15;
-  ps.angle = 90;
-  ps.angleVar = 180;
-  ps.speed = 320;
-  ps.speedVar = 120;
-  ps.gravity = new Vec2(0, -420);
-  ps.posVar = new Vec2(24, 30);
-  ps.startSize = 30;
-  ps.startSizeVar = 10;
-  ps.endSize = 4;
-  ps.startColor = tint;
-  ps.endColor = new Color(255, 120, 60, 0);
-  return ps;
+  return emitter(parent, "hitEffect", "fx/spark", p, {
+    duration: 0.12,
+    emissionRate: 160,
+    totalParticles: 24,
+    life: 0.45,
+    lifeVar: 0.15,
+    angle: 90,
+    angleVar: 180,
+    speed: 320,
+    speedVar: 120,
+    gravity: new Vec2(0, -420),
+    posVar: new Vec2(24, 30),
+    startSize: 30,
+    startSizeVar: 10,
+    endSize: 4,
+    startColor: tint,
+    endColor: new Color(255, 120, 60, 0),
+  });
 }
 
 /** Light gathering into the hero while a skill charges. */
 export function chargeGlow(parent: Node, p: FxPlace = {}): ParticleSystem2D {
-  const ps = emitter(parent, "skillEffect", "fx/particle", p);
-  ps.duration = 1.6;
-  ps.emissionRate = 70;
-  ps.totalParticles = 90;
-  ps.life = 0.6;
-  ps.lifeVar = 0.2;
-  ps.angle = 90;
-  ps.angleVar = 180;
-  ps.speed = 40;
-  ps.speedVar = 20;
-  ps.radialAccel = -260;
-  ps.posVar = new Vec2(110, 110);
-  ps.startSize = 18;
-  ps.startSizeVar = 8;
-  ps.endSize = 6;
-  ps.startColor = new Color(255, 236, 150, 230);
-  ps.endColor = new Color(255, 190, 80, 0);
-  return ps;
+  return emitter(parent, "skillEffect", "fx/particle", p, {
+    duration: 1.6,
+    emissionRate: 70,
+    totalParticles: 90,
+    life: 0.6,
+    lifeVar: 0.2,
+    angle: 90,
+    angleVar: 180,
+    speed: 40,
+    speedVar: 20,
+    radialAccel: -260,
+    posVar: new Vec2(110, 110),
+    startSize: 18,
+    startSizeVar: 8,
+    endSize: 6,
+    startColor: new Color(255, 236, 150, 230),
+    endColor: new Color(255, 190, 80, 0),
+  });
 }
 
 /** Streaks rushing past during the five-hit skill. */
 export function speedLines(parent: Node, p: FxPlace = {}): ParticleSystem2D {
-  const ps = emitter(parent, "speedLineEffect", "fx/particle", p);
-  ps.duration = -1;
-  ps.emissionRate = 90;
-  ps.totalParticles = 80;
-  ps.life = 0.35;
-  ps.lifeVar = 0.1;
-  ps.angle = 180;
-  ps.angleVar = 4;
-  ps.speed = 1300;
-  ps.speedVar = 300;
-  ps.posVar = new Vec2(40, 160);
-  ps.sourcePos = new Vec2(360, 0);
-  ps.startSize = 10;
-  ps.endSize = 3;
-  ps.startColor = new Color(200, 230, 255, 230);
-  ps.endColor = new Color(120, 180, 255, 0);
-  return ps;
+  return emitter(parent, "speedLineEffect", "fx/particle", p, {
+    duration: -1,
+    emissionRate: 90,
+    totalParticles: 80,
+    life: 0.35,
+    lifeVar: 0.1,
+    angle: 180,
+    angleVar: 4,
+    speed: 1300,
+    speedVar: 300,
+    posVar: new Vec2(40, 160),
+    sourcePos: new Vec2(360, 0),
+    startSize: 10,
+    endSize: 3,
+    startColor: new Color(200, 230, 255, 230),
+    endColor: new Color(120, 180, 255, 0),
+  });
 }
 
 /** Bubbles rising round the hero while a potion goes down; colours are set per potion. */
 export function potionBubbles(parent: Node, p: FxPlace = {}): ParticleSystem2D {
-  const ps = emitter(parent, "drinkEffect", "fx/particle", p);
-  ps.duration = 0.9;
-  ps.emissionRate = 60;
-  ps.totalParticles = 60;
-  ps.life = 0.9;
-  ps.lifeVar = 0.3;
-  ps.angle = 90;
-  ps.angleVar = 20;
-  ps.speed = 120;
-  ps.speedVar = 40;
-  ps.posVar = new Vec2(60, 20);
-  ps.startSize = 16;
-  ps.startSizeVar = 8;
-  ps.endSize = 4;
-  return ps;
+  return emitter(parent, "drinkEffect", "fx/particle", p, {
+    duration: 0.9,
+    emissionRate: 60,
+    totalParticles: 60,
+    life: 0.9,
+    lifeVar: 0.3,
+    angle: 90,
+    angleVar: 20,
+    speed: 120,
+    speedVar: 40,
+    posVar: new Vec2(60, 20),
+    startSize: 16,
+    startSizeVar: 8,
+    endSize: 4,
+  });
 }
 
 /** A slow ring of blue motes that stays while the guard skill lasts. */
 export function shieldMotes(parent: Node, p: FxPlace = {}): ParticleSystem2D {
-  const ps = emitter(parent, "skill2Eft", "fx/particle", { auto: true, ...p });
-  ps.duration = -1;
-  ps.emissionRate = 24;
-  ps.totalParticles = 60;
-  ps.life = 1.4;
-  ps.lifeVar = 0.4;
-  ps.angle = 90;
-  ps.angleVar = 30;
-  ps.speed = 40;
-  ps.speedVar = 15;
-  ps.posVar = new Vec2(80, 90);
-  ps.startSize = 16;
-  ps.startSizeVar = 6;
-  ps.endSize = 2;
-  ps.startColor = new Color(140, 210, 255, 220);
-  ps.endColor = new Color(60, 140, 255, 0);
-  return ps;
+  return emitter(
+    parent,
+    "skill2Eft",
+    "fx/particle",
+    { auto: true, ...p },
+    {
+      duration: -1,
+      emissionRate: 24,
+      totalParticles: 60,
+      life: 1.4,
+      lifeVar: 0.4,
+      angle: 90,
+      angleVar: 30,
+      speed: 40,
+      speedVar: 15,
+      posVar: new Vec2(80, 90),
+      startSize: 16,
+      startSizeVar: 6,
+      endSize: 2,
+      startColor: new Color(140, 210, 255, 220),
+      endColor: new Color(60, 140, 255, 0),
+    },
+  );
 }
 
 /** Embers drifting up round a boss. */
 export function bossEmbers(parent: Node, p: FxPlace = {}): ParticleSystem2D {
-  const ps = emitter(parent, "embers", "fx/particle", { auto: true, active: true, ...p });
-  ps.duration = -1;
-  ps.emissionRate = 12;
-  ps.totalParticles = 40;
-  ps.life = 1.8;
-  ps.lifeVar = 0.5;
-  ps.angle = 90;
-  ps.angleVar = 12;
-  ps.speed = 50;
-  ps.speedVar = 20;
-  ps.posVar = new Vec2(90, 30);
-  ps.startSize = 14;
-  ps.startSizeVar = 6;
-  ps.endSize = 2;
-  ps.startColor = new Color(255, 120, 90, 220);
-  ps.endColor = new Color(170, 60, 255, 0);
-  return ps;
+  return emitter(
+    parent,
+    "embers",
+    "fx/particle",
+    { auto: true, active: true, ...p },
+    {
+      duration: -1,
+      emissionRate: 12,
+      totalParticles: 40,
+      life: 1.8,
+      lifeVar: 0.5,
+      angle: 90,
+      angleVar: 12,
+      speed: 50,
+      speedVar: 20,
+      posVar: new Vec2(90, 30),
+      startSize: 14,
+      startSizeVar: 6,
+      endSize: 2,
+      startColor: new Color(255, 120, 90, 220),
+      endColor: new Color(170, 60, 255, 0),
+    },
+  );
 }
