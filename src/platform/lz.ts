@@ -84,19 +84,37 @@ function codesToText(codes: Uint16Array): string {
   return s;
 }
 
-/** The LZ form of a text. */
+/** The LZ form of a text; the empty text stays empty, since "LZ:" alone reads back as U+0000. */
 export function compress(text: string): string {
+  if (text === "") return "";
   return LZ_PREFIX + codesToText(anyCodes(text));
 }
 
-/** The value to upload: short texts, and texts whose LZ form would be longer or lossy, stay plain. */
+/** A text the reader would take for a packed value. */
+function looksPacked(text: string): boolean {
+  return text.startsWith(LZ_PREFIX) || text.startsWith(U16_PREFIX);
+}
+
+/**
+ * The value to upload: short texts, and texts whose LZ form would be longer or would not read back
+ * exactly, stay plain. A text that begins like a packed value cannot travel plain: it goes packed
+ * whatever its length, and one that cannot be packed either is refused.
+ */
 export function autoCompress(text: string): string;
 export function autoCompress<T>(value: T): T;
 export function autoCompress(value: unknown): unknown {
-  if (typeof value !== "string" || value.length < MIN_PACK_LENGTH) return value;
+  if (typeof value !== "string" || value === "") return value;
+  const mustPack = looksPacked(value);
+  if (!mustPack && value.length < MIN_PACK_LENGTH) return value;
   const codes = sendableCodes(value);
-  if (!codes || codes.length + LZ_PREFIX.length >= value.length) return value;
-  return LZ_PREFIX + codesToText(codes);
+  // A first character at or above U+0100 shares its code with a dictionary entry: only the read-back tells.
+  const packed = codes ? LZ_PREFIX + codesToText(codes) : null;
+  const exact = packed !== null && decompress(packed) === value;
+  if (mustPack) {
+    if (!exact) throw new Error("无法打包以压缩前缀开头的文本");
+    return packed;
+  }
+  return exact && packed.length < value.length ? packed : value;
 }
 
 /** The text of an LZ value; any other value comes back unchanged. */

@@ -113,6 +113,54 @@ describe("autoCompress", () => {
     expect(autoDecompress(v)).toBe(small);
   });
 
+  it.each([
+    ["a first character above U+00FF", "\u0101" + "ab".repeat(150)],
+    ["a first character that equals a later dictionary code", "\u0102" + "abc".repeat(120)],
+    ["a short text that looks packed", "LZ:AB"],
+    ["a short text that looks like U16", "U16:\u00c3\u00a9"],
+  ])("reads back %s exactly", (_n, t) => {
+    expect(autoDecompress(autoCompress(t))).toBe(t);
+  });
+
+  it("compresses the empty text to a value that reads back empty", () => {
+    expect(autoDecompress(compress(""))).toBe("");
+    expect(decompress(compress(""))).toBe("");
+  });
+
+  it("gives a value that reads back exactly for any text", () => {
+    const wide = fc.constantFrom(
+      "\ud800",
+      "\udfff",
+      "中",
+      "文",
+      "😀",
+      "\u0101",
+      "\u00ff",
+      "\u0000",
+      "LZ:",
+      "U16:",
+    );
+    const piece = fc.oneof(
+      fc.string({ unit: "binary", maxLength: 40 }),
+      wide,
+      fc.string({ unit: "grapheme-ascii" }),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), fc.nat(60), (parts, reps) => {
+        const t = parts.join("").repeat(reps + 1);
+        let v: string;
+        try {
+          v = autoCompress(t);
+        } catch {
+          // Refused only when it begins like a packed value and cannot be packed.
+          return /^(LZ:|U16:)/.test(t);
+        }
+        return autoDecompress(v) === t;
+      }),
+      { numRuns: 600 },
+    );
+  });
+
   it("leaves values that are not texts alone", () => {
     expect(autoCompress(null)).toBe(null);
     expect(autoCompress(42)).toBe(42);
