@@ -137,9 +137,9 @@ export class RoundData {
       this.curData.token = secureRandomHex(128);
       changed = true;
     }
-    // An empty name keeps the one held; a random one only when there is none yet.
+    // An empty name always draws a new random one.
     const given = typeof name === "string" && name.length <= MAX_ID_LENGTH ? name : "";
-    const useName = given || this.getUserName() || randUsername();
+    const useName = given || randUsername();
     if (useName !== this.userName) {
       this.userName = useName;
       this.curData.userName = useName;

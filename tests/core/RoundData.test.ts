@@ -57,12 +57,14 @@ describe("identity record", () => {
       { openid: "userAAAAAAAAAA", name: /^user[A-Za-z0-9]{6}$/, writes: 1 },
     ],
     [
-      "the same call again keeps the name and stores nothing",
+      "the same call again makes yet another name and stores it again",
       async () => {
         await RoundData.intc.setUserInfo("userAAAAAAAAAA", "", false);
+        const first = RoundData.intc.getUserName();
         await RoundData.intc.setUserInfo("userAAAAAAAAAA", "", false);
+        expect(RoundData.intc.getUserName()).not.toBe(first);
       },
-      { openid: "userAAAAAAAAAA", name: /^user[A-Za-z0-9]{6}$/, writes: 1 },
+      { openid: "userAAAAAAAAAA", name: /^user[A-Za-z0-9]{6}$/, writes: 2 },
     ],
     [
       "an empty openid keeps the one held",
