@@ -16,7 +16,7 @@ import { AffectionData } from "./model/AffectionData";
 import { GeniusData } from "./model/GeniusData";
 import { Platform, shortId, version_big, version_patch, version_small } from "./Platform";
 import { RoundData } from "./RoundData";
-import { SOUND_RECORD } from "./SoundMgr";
+import { loadSoundState } from "./SoundMgr";
 
 /** A cloud entry of one record type. */
 interface CloudEntry {
@@ -121,9 +121,8 @@ export class TitleScene extends Component {
   }
 
   private playTitleMusic(): void {
-    const rec = Platform.intc.loadData(SOUND_RECORD) as Record<string, unknown> | null;
-    const musicOn = rec && typeof rec === "object" ? rec.musicOn === true : true;
-    if (!musicOn) return;
+    // The sound manager's reading, so a record without the switch plays here as in the hub.
+    if (!loadSoundState().musicOn) return;
     resources.load("sfx/bgm1", AudioClip, (err, clip) => {
       if (err || !clip) {
         console.error("title music failed:", err);

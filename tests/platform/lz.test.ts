@@ -114,8 +114,8 @@ describe("autoCompress", () => {
   });
 
   it.each([
-    ["a first character above U+00FF", "\u0101" + "ab".repeat(150)],
-    ["a first character that equals a later dictionary code", "\u0102" + "abc".repeat(120)],
+    ["a first character above U+00FF", `\u0101${"ab".repeat(150)}`],
+    ["a first character that equals a later dictionary code", `\u0102${"abc".repeat(120)}`],
     ["a short text that looks packed", "LZ:AB"],
     ["a short text that looks like U16", "U16:\u00c3\u00a9"],
   ])("reads back %s exactly", (_n, t) => {

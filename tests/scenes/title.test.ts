@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { GeniusData } from "../../src/core/model/GeniusData";
 import { RoundData } from "../../src/core/RoundData";
+import { loadSoundState } from "../../src/core/SoundMgr";
 import { syncWebDataToLocal } from "../../src/core/TitleScene";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
@@ -102,15 +103,16 @@ describe("title scene", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("plays the title music unless the sound record turns music off", async () => {
-    const on = bootGame();
-    await launch(on);
-    expect(on.sound.playedPaths.some((p) => p.includes("bgm1"))).toBe(true);
-
-    const off = bootGame();
-    off.storage.setItem("sfx_gloamreach1", JSON.stringify({ soundOn: true, musicOn: false, recordOn: true }));
-    await launch(off);
-    expect(off.sound.playedPaths.some((p) => p.includes("bgm1"))).toBe(false);
+  it.each([
+    ["no sound record", null, true],
+    ["music turned off", { soundOn: true, musicOn: false, recordOn: true }, false],
+    ["a record without the music switch", { soundOn: false }, true],
+  ])("with %s the title music plays as the sound manager reads it", async (_n, rec, plays) => {
+    const h = bootGame();
+    if (rec) h.storage.setItem("sfx_gloamreach1", JSON.stringify(rec));
+    await launch(h);
+    expect(h.sound.playedPaths.some((p) => p.includes("bgm1"))).toBe(plays);
+    expect(loadSoundState().musicOn).toBe(plays);
   });
 
   it("keeps the stamina ticker and the ad manager across a scene change", async () => {
