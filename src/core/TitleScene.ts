@@ -108,7 +108,7 @@ export class TitleScene extends Component {
 
   start(): void {
     if (this.versionLb) this.versionLb.string = `v${version_big}.${version_small}.${version_patch}`;
-    const waitsForLogin = Platform.intc.isMiniGame || sys.host.platform === EnginePlatform.DESKTOP_BROWSER;
+    const waitsForLogin = Platform.intc.isMiniGame || sys.host.isBrowser;
     if (waitsForLogin && this.loginBtn) this.loginBtn.active = false;
     RoundData.intc.init();
     GData.intc.loadGame();
@@ -195,7 +195,7 @@ export class TitleScene extends Component {
             },
           );
         });
-      } else if (sys.host.platform === EnginePlatform.DESKTOP_BROWSER) {
+      } else if (sys.host.isBrowser) {
         openid = round.getOpenid();
         if (openid) {
           console.log("桌面浏览器模式，使用已有 openid:", shortId(openid));

@@ -60,6 +60,19 @@ describe("title scene", () => {
     expect(h.isShown("btnStart")).toBe(true);
   });
 
+  it.each([EnginePlatform.DESKTOP_BROWSER, EnginePlatform.MOBILE_BROWSER])(
+    "in a %s makes a browser identity and pulls the cloud with it",
+    async (platform) => {
+      const h = bootGame({ platform });
+      await launch(h);
+      const openid = RoundData.intc.getOpenid();
+      expect(openid).toMatch(/^user[A-Za-z0-9]{10}$/);
+      const pulls = h.http.log.filter((r) => r.url.endsWith("/getuseralldataex/"));
+      expect(pulls).toHaveLength(1);
+      expect(JSON.parse(pulls[0].body ?? "{}").openid).toBe(openid);
+    },
+  );
+
   it("on Android makes no identity, sends no cloud request and never hides the start button", async () => {
     const h = bootGame({ platform: EnginePlatform.ANDROID });
     h.start("title");
