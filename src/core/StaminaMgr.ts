@@ -71,8 +71,10 @@ export class StaminaMgr {
   secTick(): void {
     this.leftTime -= 1;
     if (this.leftTime <= 0) {
-      if (this.stamina < MAX_STAMINA) this.addStamina(1);
       this.leftTime = this.reg_time;
+      // A game killed without a hide event must not pay the minutes counted here again.
+      this.saveLeaveTime(this.trustedNow());
+      if (this.stamina < MAX_STAMINA) this.addStamina(1);
     }
     MsgCenter.intc.emit(StaminaMgr.TIME_TICK);
   }
@@ -89,7 +91,12 @@ export class StaminaMgr {
 
   /** Spends one point; the caller checks that one is there. */
   consumeStamina(): void {
-    if (this.stamina === MAX_STAMINA) this.leftTime = this.reg_time;
+    // Leaving the full state starts the countdown afresh, from now.
+    if (this.stamina === MAX_STAMINA) {
+      this.leftTime = this.reg_time;
+      this.leaveTime = this.trustedNow();
+      this.store.saveLeaveTime(this.leaveTime, this.leftTime);
+    }
     this.stamina -= 1;
     MsgCenter.intc.emit(StaminaMgr.STAMINA_CHANGE);
     this.store.saveStamina(this.stamina);

@@ -32,6 +32,36 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+describe("a game killed without a hide event", () => {
+  /** Plays `seconds` (one tick a second), spends points, is killed and relaunches `away` s later. */
+  function playKillRelaunch(stamina: number, leftTime: number, seconds: number, away: number, spend = 0) {
+    const { m, clock, saved } = model(stamina, leftTime);
+    saved.stamina = stamina;
+    saved.leftTime = leftTime;
+    saved.leaveTime = T0;
+    for (let i = 0; i < seconds; i++) {
+      clock.now += 1000;
+      m.secTick();
+    }
+    for (let i = 0; i < spend; i++) m.consumeStamina();
+    clock.now += away * 1000;
+    const again = model(saved.stamina ?? -1, saved.leftTime ?? -1, saved.leaveTime ?? -1);
+    again.clock.now = clock.now;
+    again.m.syncTime();
+    return { relaunched: again.m.stamina, left: again.m.leftTime };
+  }
+
+  it.each([
+    // stamina, leftTime, seconds played, seconds away, points spent -> points after relaunch, countdown
+    ["points gained in play are not paid again", 10, 540, 540 * 3, 10, 0, 13, 530],
+    ["a point spent at the cap starts the countdown from then", 15, 540, 300, 0, 1, 14, 540],
+  ])("%s", (_n, s, left, seconds, away, spend, want, wantLeft) => {
+    const r = playKillRelaunch(s, left, seconds, away, spend);
+    expect(r.relaunched).toBe(want);
+    expect(r.left).toBe(wantLeft);
+  });
+});
+
 describe("syncTime: regeneration while away", () => {
   it.each([
     // stamina, leftTime, seconds away -> stamina, leftTime
