@@ -140,7 +140,6 @@ export interface AbyssFloor {
 // ---------------------------------------------------------------- key packing
 
 export const SAVE_KEY = "gloamreach_game";
-const CORRUPT_KEY = `${SAVE_KEY}__corrupt`;
 
 const KEY_ENTRIES: readonly (readonly [string, string])[] = [
   ["newUser", "nU"],
@@ -618,8 +617,7 @@ export class GData {
     const sm = this.staminaMgr;
     if (stored !== null && stored !== undefined && !isObj(stored)) {
       console.warn("存档格式错误，已另存并新建存档");
-      Platform.intc.saveData(CORRUPT_KEY, stored);
-      Platform.intc.corruptRecords.add(SAVE_KEY);
+      Platform.intc.keepAside(SAVE_KEY, stored);
     }
     if (!isObj(stored)) {
       this.gameData = newGameRecord();

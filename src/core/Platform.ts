@@ -193,13 +193,33 @@ export class Platform {
       return JSON.parse(text);
     } catch (e) {
       console.error("数据损坏，已另存:", key, e);
-      this.corruptRecords.add(name);
-      try {
-        sys.storage.setItem(key + CORRUPT_SUFFIX, text);
-      } catch (e2) {
-        console.error("另存损坏数据失败:", key, e2);
-      }
+      this.keepAsideText(name, text);
       return null;
+    }
+  }
+
+  /**
+   * A record that parsed but has the wrong shape: its value is kept beside it under the same side
+   * name as an unreadable one, and the record rebuilt in its place waits for a pull before upload.
+   */
+  keepAside(name: string, value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+    this.keepAsideText(name, text);
+  }
+
+  private keepAsideText(name: string, text: string): void {
+    const key = name + version_big + CORRUPT_SUFFIX;
+    this.corruptRecords.add(name);
+    try {
+      if (this.targetPlatform) this.targetPlatform.saveData(key, text);
+      else sys.storage.setItem(key, text);
+    } catch (e) {
+      console.error("另存损坏数据失败:", key, e);
     }
   }
 

@@ -257,8 +257,8 @@ describe("loading older records", () => {
   });
 
   it.each([
-    ["a list", "[1,2,3]", "gloamreach_game__corrupt1"],
-    ["a number", "42", "gloamreach_game__corrupt1"],
+    ["a list", "[1,2,3]", "gloamreach_game1__corrupt"],
+    ["a number", "42", "gloamreach_game1__corrupt"],
     ["truncated text", '{"coin":5,"hD":{"le"', "gloamreach_game1__corrupt"],
   ])("a stored record that is %s starts a new one and keeps the old text aside", (_n, raw, aside) => {
     const L = launch({ raw });

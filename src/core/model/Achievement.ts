@@ -125,7 +125,10 @@ export class Achievement {
     const stored = Platform.intc.loadData(Achievement.SAVE_KEY);
     const data = new Map<string, AchievementData>();
     if (stored === null || !isRecord(stored)) {
-      if (stored !== null) console.warn("成就记录损坏，重建");
+      if (stored !== null) {
+        console.warn("成就记录损坏，重建");
+        Platform.intc.keepAside(Achievement.SAVE_KEY, stored);
+      }
       for (const d of achievementDc) data.set(d.id, AchievementData.fromDef(d));
       this.data = data;
       this.total = ORDINARY_COUNT;

@@ -64,7 +64,10 @@ export class AffectionData {
    */
   static load(): void {
     const stored = Platform.intc.loadData(AffectionData.SAVE_KEY);
-    if (stored !== null && !isRecord(stored)) console.warn("好感度记录损坏，使用新记录");
+    if (stored !== null && !isRecord(stored)) {
+      console.warn("好感度记录损坏，使用新记录");
+      Platform.intc.keepAside(AffectionData.SAVE_KEY, stored);
+    }
     const rec = {} as AffectionRecord;
     for (const id of AffectionData.COMPANIONS) {
       const def = newEntry(id);

@@ -118,7 +118,10 @@ export class GeniusData {
   loadData(): void {
     const stored = Platform.intc.loadData(GENIUS_SAVE_KEY);
     const rec = newGeniusRecord();
-    if (stored !== null && !isRecord(stored)) console.warn("天赋记录损坏，使用新记录");
+    if (stored !== null && !isRecord(stored)) {
+      console.warn("天赋记录损坏，使用新记录");
+      Platform.intc.keepAside(GENIUS_SAVE_KEY, stored);
+    }
     if (isRecord(stored)) {
       for (const key of Object.keys(stored)) if (!rowsByKey.has(key)) console.warn("丢弃未知的天赋:", key);
       for (const r of geniusDataDc) {
