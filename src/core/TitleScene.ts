@@ -4,7 +4,7 @@ import type { AudioSource } from "../engine/audio/AudioSource";
 import type { Label } from "../engine/components/Label";
 import { Sprite } from "../engine/components/Sprite";
 import { Component } from "../engine/core/Component";
-import { director } from "../engine/core/Director";
+import { Director, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { EnginePlatform, sys } from "../engine/sys";
 import { ADMgr } from "../platform/ADMgr";
@@ -118,6 +118,7 @@ export class TitleScene extends Component {
     this.platformLogin();
     if (waitsForLogin) this.scheduleOnce(this.showStartButton, LOGIN_WAIT_LIMIT);
     this.loginDone = this.loginAndSync();
+    WebDataMgr.intc.holdUploadsUntil(this.loginDone);
   }
 
   private playTitleMusic(): void {
@@ -216,13 +217,35 @@ export class TitleScene extends Component {
         } | null;
         if (reply && reply.code === 0 && reply.data && typeof reply.data === "object") {
           console.log("从云端拉取到数据，同步到本地");
-          syncWebDataToLocal(reply.data as Record<string, unknown>, openid);
+          await this.applyPull(reply.data as Record<string, unknown>, openid);
         }
       }
     } catch (e) {
       console.log("从云端获取数据失败:", e);
     }
     this.showStartButton();
+  }
+
+  /**
+   * Applies a pulled reply at once while the title is up; once the player has left, at the next
+   * scene change, so no scene ever has its records reloaded under it.
+   */
+  private applyPull(data: Record<string, unknown>, openid: string): Promise<void> {
+    if (this.isValid) {
+      syncWebDataToLocal(data, openid);
+      return Promise.resolve();
+    }
+    console.log("云端数据晚到，下次切换场景时同步");
+    return new Promise((resolve, reject) => {
+      director.once(Director.EVENT_BEFORE_SCENE_LAUNCH, () => {
+        try {
+          syncWebDataToLocal(data, openid);
+          resolve();
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
   }
 
   private showStartButton(): void {

@@ -69,6 +69,11 @@ export class WebDataMgr implements CloudSync {
     WebDataMgr._intc ??= new WebDataMgr();
     return WebDataMgr._intc;
   }
+  /** Stops the timer and forgets the instance; for tests. */
+  static reset(): void {
+    WebDataMgr._intc?.stopAutoSync();
+    WebDataMgr._intc = null;
+  }
 
   readonly SYNC_KEYS: readonly string[] = Object.keys(SYNC_TYPES);
   autoSyncInterval = 35000;
@@ -80,6 +85,8 @@ export class WebDataMgr implements CloudSync {
   currentOpenId = "";
 
   private readonly deps: WebDataDeps;
+  /** Uploads wait on it: an old local copy must not overwrite a newer cloud one before the pull. */
+  private pullGate: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<WebDataDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -87,6 +94,14 @@ export class WebDataMgr implements CloudSync {
 
   get baseUrl(): string {
     return this.deps.baseUrl();
+  }
+
+  /** Holds every upload of this launch until the start-up pull has answered or failed and been applied. */
+  holdUploadsUntil(pull: Promise<unknown>): void {
+    this.pullGate = pull.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   getDataTypeFromKey(key: string): string {
@@ -125,6 +140,7 @@ export class WebDataMgr implements CloudSync {
     }
     this.isSyncing = true;
     try {
+      await this.pullGate;
       for (const key of this.SYNC_KEYS) {
         const text = this.recordText(key);
         if (text === null) {
@@ -160,6 +176,7 @@ export class WebDataMgr implements CloudSync {
       console.log("[saveAllUserData] openId 为空，跳过保存");
       return;
     }
+    await this.pullGate;
     for (const key of this.SYNC_KEYS) {
       const text = this.recordText(key);
       if (text === null) {
@@ -185,6 +202,7 @@ export class WebDataMgr implements CloudSync {
       console.log("[syncDataImmediately] openId 为空，跳过同步");
       return;
     }
+    await this.pullGate;
     const text = this.recordText(key);
     if (text === null) return;
     try {

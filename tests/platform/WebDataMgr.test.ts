@@ -287,3 +287,34 @@ describe("a record rebuilt after a bad local copy", () => {
     expect(uploaded()).toContain("gamedata");
   });
 });
+
+describe("uploads held for the start-up pull", () => {
+  it.each([
+    ["the pull answers", (done: { ok: () => void; fail: () => void }) => done.ok()],
+    ["the pull fails", (done: { ok: () => void; fail: () => void }) => done.fail()],
+  ])("every kind of upload waits until %s", async (_n, settle) => {
+    const { http, mgr } = setup({
+      gloamreach_game: { coin: 1 },
+      rounddata_glr: { openid: "u1", token: TOKEN },
+    });
+    http.on("POST", BASE, () => jsonResponse({ code: 0 }));
+    const done = { ok: () => {}, fail: () => {} };
+    mgr.holdUploadsUntil(
+      new Promise<void>((ok, fail) => {
+        done.ok = ok;
+        done.fail = () => fail(new Error("down"));
+      }),
+    );
+    const sent = Promise.all([
+      mgr.saveAllUserData("glr", "native", "n", "u1"),
+      mgr.syncDataImmediately("glr", "native", "n", "u1", "gloamreach_game"),
+    ]);
+    mgr.startAutoSync("glr", "native", "n", "u1");
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(http.log).toEqual([]);
+    settle(done);
+    await sent;
+    await vi.waitFor(() => expect(http.log.length).toBe(2 + 1 + 2));
+    mgr.stopAutoSync();
+  });
+});

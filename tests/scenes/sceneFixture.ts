@@ -37,6 +37,7 @@ export function bootGame(opts: GameOpts = {}): Harness {
   HTTPTimeManager.reset();
   HTTPTimeManager.timers = new FakeTimers(h.clock);
   Platform.reset();
+  WebDataMgr.reset();
   Platform.cloud = WebDataMgr.intc;
   GData.reset();
   RoundData.reset();

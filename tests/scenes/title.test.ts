@@ -7,6 +7,8 @@ import { syncWebDataToLocal } from "../../src/core/TitleScene";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { EnginePlatform, jsonResponse } from "../../src/engine/sys";
+import { autoDecompress } from "../../src/platform/lz";
+import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { bootGame, SERVER } from "./sceneFixture";
 
 afterEach(() => {
@@ -72,6 +74,49 @@ describe("title scene", () => {
       expect(JSON.parse(pulls[0].body ?? "{}").openid).toBe(openid);
     },
   );
+
+  it("applies a pull that answers after the title is gone at the next scene change, and uploads only after it", async () => {
+    const h = bootGame({ platform: EnginePlatform.DESKTOP_BROWSER });
+    let answer: (() => void) | null = null;
+    const cloudMain = { coin: 777, nU: 0 };
+    h.http.on(
+      "POST",
+      `${SERVER}/getuseralldataex/`,
+      () =>
+        new Promise((r) => {
+          answer = () =>
+            r(jsonResponse({ code: 0, data: { gamedata: { data: JSON.stringify(cloudMain) } } }));
+        }),
+    );
+    const uploads: string[] = [];
+    h.http.on("POST", `${SERVER}/saveuserdataex/`, (req) => {
+      const b = JSON.parse(req.body ?? "{}");
+      if (b.datatype === "gamedata") uploads.push(b.data);
+      return jsonResponse({ code: 0 });
+    });
+    h.start("title");
+    await h.flush();
+    h.advance(13);
+    h.press("btnStart");
+    h.step(2);
+    expect(director.getSceneName()).toBe("comic");
+
+    const openid = RoundData.intc.getOpenid();
+    const upload = WebDataMgr.intc.saveAllUserData("glr", "native", "u", openid);
+    answer!();
+    for (let i = 0; i < 4; i++) await h.flush();
+    // Not inside the scene that is up, and the old local copy has not gone to the cloud.
+    expect(GData.intc.coin).toBe(0);
+    expect(uploads).toEqual([]);
+
+    director.loadScene("map");
+    h.step(1);
+    for (let i = 0; i < 4; i++) await h.flush();
+    await upload;
+    expect(GData.intc.coin).toBe(777);
+    expect(uploads).toHaveLength(1);
+    expect(JSON.parse(autoDecompress(uploads[0])).coin).toBe(777);
+  });
 
   it("on Android makes no identity, sends no cloud request and never hides the start button", async () => {
     const h = bootGame({ platform: EnginePlatform.ANDROID });
