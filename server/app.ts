@@ -1,9 +1,10 @@
 // The game server: time, signed cloud save, the development openid exchange and the built game.
 import { createHash, timingSafeEqual } from "node:crypto";
 import fs from "node:fs";
+import http from "node:http";
+import type { Socket } from "node:net";
 import path from "node:path";
 import cors from "@fastify/cors";
-import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, {
   type FastifyInstance,
@@ -125,6 +126,33 @@ export async function buildServer(
     bodyLimit: s.bodyLimit,
     trustProxy: s.trustProxy,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A client trickling bytes must not hold a connection: headers and the whole request have limits,
+    // checked often enough that the limits are what a client gets.
+    requestTimeout: s.requestTimeoutMs,
+    connectionTimeout: s.requestTimeoutMs,
+    serverFactory: (handler) =>
+      http.createServer(
+        {
+          headersTimeout: s.headersTimeoutMs,
+          requestTimeout: s.requestTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, s.headersTimeoutMs),
+        },
+        handler,
+      ),
+    // Refusals the HTTP layer makes (time-outs, malformed requests) answer the same body as the rest.
+    clientErrorHandler: (err: Error & { code?: string }, socket: Socket) => {
+      if (!socket.writable) return;
+      const timeout = err.code === "ERR_HTTP_REQUEST_TIMEOUT" || err.code === "ERR_HTTP_HEADERS_TIMEOUT";
+      const status = timeout ? 408 : err.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+      const body = JSON.stringify({
+        code: ReplyCode.BAD_REQUEST,
+        msg: timeout ? "request timeout" : "bad request",
+      });
+      socket.end(
+        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Cache-Control: no-store\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    },
   });
 
   // Only JSON bodies: a plain-text POST (the kind a foreign page may send without asking) is refused.
@@ -143,12 +171,23 @@ export async function buildServer(
     allowedHeaders: ["Content-Type", HEADER_TIMESTAMP, HEADER_NONCE, HEADER_SIGNATURE, HEADER_TOKEN],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
-  const limited = { rateLimit: { max: s.rateMax, timeWindow: s.rateWindowMs } };
+  // One count per client address over all API routes together, as the settings say.
+  const rate = new AddressWindow(s.rateMax, s.rateWindowMs, now);
+  const limited = { rateLimited: true };
+  app.addHook("onRequest", async (req) => {
+    if ((req.routeOptions.config as { rateLimited?: boolean }).rateLimited && !rate.admit(req.ip)) {
+      throw new Refused(429, ReplyCode.RATE_LIMIT, "rate limited");
+    }
+  });
+  const rateTimer = setInterval(() => rate.prune(), s.rateWindowMs);
+  rateTimer.unref();
+  app.addHook("onClose", async () => clearInterval(rateTimer));
 
   app.addHook("onSend", async (req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
-    if (isApiPath(s, req.url)) reply.header("Cache-Control", "no-store");
+    // The matched route, not the raw text: "/gettim%65" reaches the same handler.
+    if (isApiRoute(s, req.routeOptions.url) || isApiPath(s, req.url))
+      reply.header("Cache-Control", "no-store");
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; validation?: unknown }, req, reply) => {
@@ -288,8 +327,39 @@ const API_PATHS = [
 ];
 
 function isApiPath(s: ServerSettings, url: string): boolean {
-  const p = url.split("?")[0];
-  return API_PATHS.some((x) => p === s.basePath + x);
+  return isApiRoute(s, url.split("?")[0]);
+}
+
+function isApiRoute(s: ServerSettings, route: string | undefined): boolean {
+  return route !== undefined && API_PATHS.some((x) => route === s.basePath + x);
+}
+
+/** Requests per address in fixed windows; an address's window starts at its first request. */
+class AddressWindow {
+  private readonly seen = new Map<string, { count: number; ends: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  admit(address: string): boolean {
+    const t = this.now();
+    let w = this.seen.get(address);
+    if (!w || w.ends <= t) {
+      w = { count: 0, ends: t + this.windowMs };
+      this.seen.set(address, w);
+    }
+    w.count += 1;
+    return w.count <= this.max;
+  }
+
+  /** Forgets addresses whose window has ended, so the table stays small. */
+  prune(): void {
+    const t = this.now();
+    for (const [a, w] of this.seen) if (w.ends <= t) this.seen.delete(a);
+  }
 }
 
 /**

@@ -1,23 +1,21 @@
 // Entry: `npx tsx server/main.ts` serves the API and the built game with settings from GLR_* variables.
 import fs from "node:fs";
 import { pathToFileURL } from "node:url";
-import { DEV_APP_SECRET } from "../src/platform/cloudSettings";
 import { buildServer } from "./app";
-import { describeSettings, loadSettings } from "./settings";
-
-const LOOPBACK = ["127.0.0.1", "::1", "localhost"];
+import { describeSettings, isLoopback, listenRefusal, loadSettings } from "./settings";
 
 export { type BuildOptions, buildServer, ReplyCode } from "./app";
-export { DEFAULT_SETTINGS, loadSettings, type ServerSettings } from "./settings";
+export { DEFAULT_SETTINGS, listenRefusal, loadSettings, type ServerSettings } from "./settings";
 
 async function start(): Promise<void> {
   const settings = loadSettings();
+  // Anyone can sign with the committed secret: off loopback it would let them write any save.
+  const refusal = listenRefusal(settings);
+  if (refusal) throw new Error(refusal);
   const app = await buildServer(settings);
   app.log.info({ settings: describeSettings(settings) }, "settings");
-  if (!LOOPBACK.includes(settings.host)) {
-    if (settings.secret === DEV_APP_SECRET) app.log.warn("GLR_SECRET is the public development secret");
-    if (settings.openidStandIn)
-      app.log.warn("GLR_OPENID_STANDIN is on: openids are not checked with the hosts");
+  if (!isLoopback(settings.host) && settings.openidStandIn) {
+    app.log.warn("GLR_OPENID_STANDIN is on: openids are not checked with the hosts");
   }
   await app.listen({ host: settings.host, port: settings.port });
   const addr = app.server.address();

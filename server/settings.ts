@@ -33,6 +33,9 @@ export interface ServerSettings {
   dbSync: "full" | "normal";
   logLevel: string;
   trustProxy: boolean;
+  /** Longest time a client may take to send its headers, and its whole request, in ms. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<ServerSettings> = {
@@ -54,6 +57,8 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = {
   dbSync: "full",
   logLevel: "info",
   trustProxy: false,
+  headersTimeoutMs: 10000,
+  requestTimeoutMs: 15000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -122,7 +127,22 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     dbSync,
     logLevel: str(env, "GLR_LOG_LEVEL") || d.logLevel,
     trustProxy: flag(env, "GLR_TRUST_PROXY", d.trustProxy),
+    headersTimeoutMs: int(env, "GLR_HEADERS_TIMEOUT_MS", d.headersTimeoutMs, 100, 600000),
+    requestTimeoutMs: int(env, "GLR_REQUEST_TIMEOUT_MS", d.requestTimeoutMs, 100, 600000),
   };
+}
+
+/** Loopback addresses: only these may be served with the public development secret. */
+export function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Why these settings must not be served, or null: the development secret is public. */
+export function listenRefusal(s: Pick<ServerSettings, "host" | "secret">): string | null {
+  if (s.secret === DEV_APP_SECRET && !isLoopback(s.host)) {
+    return `GLR_SECRET is the public development secret; set a real one to listen on ${s.host}`;
+  }
+  return null;
 }
 
 /** Settings for logs: the secret is never shown. */
