@@ -2,7 +2,7 @@
 import { registerScenes } from "../assets/scenes";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
-import { startBrowserEngine } from "./engine/browser";
+import { NO_WEBGL_TEXT, NoWebGLError, showPageMessage, startBrowserEngine } from "./engine/browser";
 import { director } from "./engine/core/Director";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
@@ -29,6 +29,5 @@ async function boot(): Promise<void> {
 
 boot().catch((e) => {
   console.error("boot failed:", e);
-  const el = document.getElementById("gloam-loading");
-  if (el) el.textContent = "启动失败，请刷新页面重试。";
+  showPageMessage(e instanceof NoWebGLError ? NO_WEBGL_TEXT : "启动失败，请刷新页面重试。");
 });
