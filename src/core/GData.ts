@@ -1322,12 +1322,15 @@ export class GData {
     this.rec.ad_free_day = this.time.getTrustedDay();
     this.rec.ad_free = GData.AD_FREE_PER_CLAIM;
     this.saveGame();
+    MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
   }
 
   useAdFree(): boolean {
     if (this.rec.ad_free < 1) return false;
     this.rec.ad_free -= 1;
     this.saveGame();
+    // Every spender, on any screen, refreshes the hub's count through this.
+    MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
     return true;
   }
 

@@ -1,8 +1,7 @@
 // WebGL availability and context loss: what the page does when the GPU goes away or never was there.
 
 /** The text the page shows when the browser gives no WebGL at all. */
-export const NO_WEBGL_TEXT =
-  "您的浏览器不支持 WebGL，无法运行游戏。请使用最新版浏览器，或开启硬件加速。";
+export const NO_WEBGL_TEXT = "您的浏览器不支持 WebGL，无法运行游戏。请使用最新版浏览器，或开启硬件加速。";
 
 /** True when a canvas can get a WebGL context (tried on a throwaway canvas). */
 export function webglAvailable(doc: Document = document): boolean {
