@@ -31,6 +31,17 @@ export default {
     check(!loading, "loading text still shown after the first scene is ready");
   },
 
+  async "the page's icon is linked and served"({ page, baseUrl }) {
+    await page.goto(`${baseUrl}/`);
+    const href = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.href ?? null);
+    check(href, "no icon linked in the page");
+    const res = await page.request.get(href);
+    check(res.ok(), `icon ${href}: status ${res.status()}`);
+    check(/^image\//.test(res.headers()["content-type"] ?? ""), `icon type ${res.headers()["content-type"]}`);
+    const png = await res.body();
+    check(png.length > 100 && png.readUInt32BE(16) === 64, "icon is not a 64×64 picture");
+  },
+
   async "page has no scrollbars and a black letterbox"({ page, baseUrl }) {
     await page.setViewportSize({ width: 1000, height: 700 });
     await page.goto(`${baseUrl}/`);
