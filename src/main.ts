@@ -4,6 +4,7 @@ import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
 import { NO_WEBGL_TEXT, NoWebGLError, showPageMessage, startBrowserEngine } from "./engine/browser";
 import { director } from "./engine/core/Director";
+import { buildLogLevel, setLogLevel } from "./engine/sys/log";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
 /** Sound names to files (effects are WAV, music FLAC); the loader guesses extensions without it. */
@@ -16,6 +17,8 @@ async function loadSoundManifest(): Promise<SoundManifest | null> {
     return null;
   }
 }
+
+setLogLevel(buildLogLevel());
 
 async function boot(): Promise<void> {
   const parent = document.getElementById("game");

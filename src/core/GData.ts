@@ -608,13 +608,6 @@ export class GData {
 
   loadGame(): void {
     const stored = Platform.intc.loadData(SAVE_KEY);
-    let text = "";
-    try {
-      text = JSON.stringify(stored);
-    } catch {
-      text = "(unprintable)";
-    }
-    console.log("loadGame data: ", text);
     const sm = this.staminaMgr;
     if (stored !== null && stored !== undefined && !isObj(stored)) {
       console.warn("存档格式错误，已另存并新建存档");
