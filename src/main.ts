@@ -2,8 +2,9 @@
 import { registerScenes } from "../assets/scenes";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
-import { startBrowserEngine } from "./engine/browser";
+import { NO_WEBGL_TEXT, NoWebGLError, showPageMessage, startBrowserEngine } from "./engine/browser";
 import { director } from "./engine/core/Director";
+import { buildLogLevel, setLogLevel } from "./engine/sys/log";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
 /** Sound names to files (effects are WAV, music FLAC); the loader guesses extensions without it. */
@@ -17,6 +18,8 @@ async function loadSoundManifest(): Promise<SoundManifest | null> {
   }
 }
 
+setLogLevel(buildLogLevel());
+
 async function boot(): Promise<void> {
   const parent = document.getElementById("game");
   if (!parent) throw new Error("no #game element");
@@ -29,6 +32,5 @@ async function boot(): Promise<void> {
 
 boot().catch((e) => {
   console.error("boot failed:", e);
-  const el = document.getElementById("gloam-loading");
-  if (el) el.textContent = "启动失败，请刷新页面重试。";
+  showPageMessage(e instanceof NoWebGLError ? NO_WEBGL_TEXT : "启动失败，请刷新页面重试。");
 });

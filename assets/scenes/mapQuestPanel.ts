@@ -11,10 +11,12 @@ const ROW_W = 600;
 const ROW_H = 118;
 const ROW_GAP = 12;
 const VIEW_H = 820;
+/** Room above the first row and below the last: the next-quest marker and ring stand out of their row. */
+const LIST_PAD = 14;
 
 /** Row i's centre in the list content (top at 0, y down the list). */
 function rowY(i: number): number {
-  return -(ROW_H / 2 + i * (ROW_H + ROW_GAP));
+  return -(LIST_PAD + ROW_H / 2 + i * (ROW_H + ROW_GAP));
 }
 
 /** The "?" slot under a row: what a locked quest leaves in the list. */
@@ -117,7 +119,7 @@ export function buildQuestPanel(root: Node, comp: WorldMap): { panel: Node; rows
 
   const list = makeNode("list", panel, { y: -60, w: ROW_W, h: VIEW_H });
   const view = makeNode("view", list, { w: ROW_W, h: VIEW_H });
-  const height = QUEST_ROWS * ROW_H + (QUEST_ROWS - 1) * ROW_GAP;
+  const height = QUEST_ROWS * ROW_H + (QUEST_ROWS - 1) * ROW_GAP + 2 * LIST_PAD;
   const content = makeNode("content", view, { y: VIEW_H / 2, w: ROW_W, h: height, ay: 1 });
   const rows: Node[] = [];
   for (let i = 0; i < QUEST_ROWS; i++) lockedSlot(content, i);

@@ -12,7 +12,8 @@ export class ComicScene extends Component {
   loadingNode: Node | null = null;
   private leaving = false;
 
-  start(): void {
+  // At load, not start: a tap can reach the pages before the scene's first frame.
+  onLoad(): void {
     if (this.p1) this.p1.active = true;
     if (this.gameStartBtn) this.gameStartBtn.active = false;
     if (this.loadingNode) this.loadingNode.active = false;

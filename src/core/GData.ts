@@ -83,13 +83,6 @@ export class GData {
 
   loadGame(): void {
     const stored = Platform.intc.loadData(SAVE_KEY);
-    let text = "";
-    try {
-      text = JSON.stringify(stored);
-    } catch {
-      text = "(unprintable)";
-    }
-    console.log("loadGame data: ", text);
     const sm = this.staminaMgr;
     if (stored !== null && stored !== undefined && !isObj(stored)) {
       console.warn("存档格式错误，已另存并新建存档");
@@ -749,12 +742,15 @@ export class GData {
     this.rec.ad_free_day = this.time.getTrustedDay();
     this.rec.ad_free = GData.AD_FREE_PER_CLAIM;
     this.saveGame();
+    MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
   }
 
   useAdFree(): boolean {
     if (this.rec.ad_free < 1) return false;
     this.rec.ad_free -= 1;
     this.saveGame();
+    // Every spender, on any screen, refreshes the hub's count through this.
+    MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
     return true;
   }
 

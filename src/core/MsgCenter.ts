@@ -11,6 +11,8 @@ export class MsgCenter {
   static readonly BUFF_ADD = "BUFF_ADD";
   static readonly HERO_ATK = "HERO_ATK";
   static readonly MSG_COIN_CHANGE = "MSG_COIN_CHANGE";
+  /** The ad-free card count changed (claimed or spent). */
+  static readonly MSG_AD_FREE_CHANGE = "MSG_AD_FREE_CHANGE";
   static readonly MSG_AFFECTION_CHANGE = "MSG_AFFECTION_CHANGE";
 
   private static _intc: MsgCenter | null = null;

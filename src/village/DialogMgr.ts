@@ -262,7 +262,7 @@ export class DialogMgr extends Component {
     stopTweens(banner);
     banner.active = true;
     tween(banner)
-      .to(TOAST_MOVE, { x: 0, y: TOAST_SHOWN_Y }, { easing: "backOut" })
+      .to(TOAST_MOVE, { x: 0, y: TOAST_SHOWN_Y }, { easing: "backIn" })
       .call(() => SoundMgr.intc?.playEft(TOAST_SOUND))
       .delay(TOAST_HOLD)
       .to(TOAST_MOVE, { x: 0, y: TOAST_REST_Y }, { easing: "backIn" })

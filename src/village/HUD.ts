@@ -112,13 +112,14 @@ export class HUD extends Component {
   private readonly panels = new PanelSlots();
   private claiming = false;
 
-  /** Publishes the hub, loads affection, shows the coins and listens for coins and achievements. */
+  /** Publishes the hub, loads affection, shows the coins and listens for coins, cards and achievements. */
   onLoad(): void {
     HUD.intc = this;
     AffectionData.load();
     AffectionData.updateUnlocks();
     this.updateCoinLabel();
     MsgCenter.intc.on(MsgCenter.MSG_COIN_CHANGE, this.updateCoinLabel, this);
+    MsgCenter.intc.on(MsgCenter.MSG_AD_FREE_CHANGE, this.updateAdFreeLabel, this);
     Achievement.intc.listen(Achievement.UNLOCK, this.unlockAchievement, this);
   }
 
@@ -142,6 +143,7 @@ export class HUD extends Component {
   /** Drops every subscription and handler the hub made. */
   onDestroy(): void {
     MsgCenter.intc.off(MsgCenter.MSG_COIN_CHANGE, this.updateCoinLabel, this);
+    MsgCenter.intc.off(MsgCenter.MSG_AD_FREE_CHANGE, this.updateAdFreeLabel, this);
     MsgCenter.intc.off(HTTPTimeManager.MSG_TIME_CALIBRATED, this.updateAdFreeLabel, this);
     Achievement.intc.removeListen(Achievement.UNLOCK, this.unlockAchievement, this);
     game.off(Game.EVENT_HIDE, this.onAppHide, this);

@@ -1,5 +1,5 @@
 // The built game boots in Chromium: the first scene comes up and the canvas shows something.
-import { canvasRect, check, pixels, screenshot, waitReady } from "./lib/helpers.mjs";
+import { canvasRect, check, clickNode, pixels, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
 
 /** Share of canvas pixels that differ from the most common colour. */
 function nonBlankShare(px, r) {
@@ -29,6 +29,30 @@ export default {
     check(share > 0.001, `canvas looks blank (${(share * 100).toFixed(3)}% of pixels differ)`);
     const loading = await page.evaluate(() => !!document.getElementById("gloam-loading"));
     check(!loading, "loading text still shown after the first scene is ready");
+  },
+
+  async "a release build logs warnings and errors only"({ page, baseUrl }) {
+    const chatty = [];
+    page.on("console", (m) => {
+      if (!["warning", "error"].includes(m.type())) chatty.push(`${m.type()}: ${m.text()}`);
+    });
+    await page.goto(`${baseUrl}/`);
+    await waitReady(page, { timeout: 60000 });
+    await clickNode(page, "btnStart");
+    await waitFor(page, () => window.__gloam.scene() === "comic", { message: "comic scene" });
+    await waitReady(page, { timeout: 30000 });
+    check(chatty.length === 0, `${chatty.length} debug lines, first: ${chatty.slice(0, 3).join(" | ")}`);
+  },
+
+  async "the page's icon is linked and served"({ page, baseUrl }) {
+    await page.goto(`${baseUrl}/`);
+    const href = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.href ?? null);
+    check(href, "no icon linked in the page");
+    const res = await page.request.get(href);
+    check(res.ok(), `icon ${href}: status ${res.status()}`);
+    check(/^image\//.test(res.headers()["content-type"] ?? ""), `icon type ${res.headers()["content-type"]}`);
+    const png = await res.body();
+    check(png.length > 100 && png.readUInt32BE(16) === 64, "icon is not a 64×64 picture");
   },
 
   async "page has no scrollbars and a black letterbox"({ page, baseUrl }) {

@@ -29,6 +29,8 @@ export default {
     await clickNode(page, "btnStart");
     await waitFor(page, () => window.__gloam.scene() === "comic", { message: "comic scene" });
     await clickNode(page, "btnNext");
+    await waitFor(page, () => window.__gloam.state("p2")?.shown, { message: "comic page 2" });
+    await screenshot(page, "comic-page-2");
     await clickNode(page, "btnNext");
     await clickNode(page, "btnStart");
     await waitFor(page, () => window.__gloam.scene() === "map", { message: "map scene" });

@@ -24,6 +24,16 @@ describe("comic scene", () => {
     expect(h.isShown("loading")).toBe(true);
   });
 
+  it("keeps the pages turned by taps that come before its first frame", () => {
+    const h = bootGame();
+    // A tap outside a frame loads the comic at once; more taps can follow before it has started.
+    director.loadScene("comic");
+    h.press("btnNext");
+    h.press("btnNext");
+    h.step(1);
+    expect(["p1", "p2", "p3", "btnNext", "btnStart"].filter((p) => h.isShown(p))).toEqual(["p3", "btnStart"]);
+  });
+
   it("does nothing more on page three when next is called again", () => {
     const h = bootGame();
     h.start("comic");

@@ -234,6 +234,23 @@ describe("toast", () => {
     expect(h.isShown(`${TOAST}/icon`)).toBe(false);
   });
 
+  it("slides in with back-in easing: it first draws up out of sight, then speeds down to its place", () => {
+    const { h, mgr } = bootDialogScene();
+    const banner = h.get(TOAST);
+    mgr.toast("A");
+    const ys: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      h.advance(0.1);
+      ys.push(banner.y);
+    }
+    expect(ys[0]).toBeGreaterThan(690);
+    expect(ys[2]).toBeGreaterThan(690);
+    expect(ys[3]).toBeLessThan(690);
+    expect(ys[4]).toBeCloseTo(540);
+    // Never past its place on the way in.
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(540 - 1e-6);
+  });
+
   it("a toast asked for after the queue ran dry plays at once", () => {
     const { h, mgr } = bootDialogScene();
     mgr.toast("A");

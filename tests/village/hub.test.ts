@@ -184,6 +184,26 @@ describe("daily ad-free cards", () => {
   });
 });
 
+describe("ad-free card count", () => {
+  it.each([
+    [
+      "a card spent in the stamina banner",
+      (h: Awaited<ReturnType<typeof openHub>>["h"]) => {
+        h.press("topBar/staminaBanner/btnAdd");
+        h.press("addStaminaPanel/content/btnAd");
+        h.press("dialogLayer/confirm/content/btnOk");
+      },
+    ],
+    ["a card spent by any other screen", () => GData.intc.useAdFree()],
+  ])("follows %s while the hub is up", async (_what, spend) => {
+    const hub = await openHub({ record: { ...RETURNING, ad_free: 3 } });
+    expect(hub.h.label(CARDS)).toBe("x3");
+    spend(hub.h);
+    expect(hub.stored("ad_free")).toBe(2);
+    expect(hub.h.label(CARDS)).toBe("x2");
+  });
+});
+
 describe("coin label", () => {
   it.each([
     [10, "13"],

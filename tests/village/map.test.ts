@@ -4,6 +4,7 @@ import { MsgCenter } from "../../src/core/MsgCenter";
 import { type PlaceId, questDc } from "../../src/core/model/QuestData";
 import { RunContext } from "../../src/core/RunContext";
 import { StaminaMgr } from "../../src/core/StaminaMgr";
+import { ScrollView } from "../../src/engine/components/ScrollView";
 import { director } from "../../src/engine/core/Director";
 import { ADMgr, type RewardedListener } from "../../src/platform/ADMgr";
 import { SDKWrap } from "../../src/platform/SDKWrap";
@@ -232,6 +233,32 @@ describe("dungeon entry", () => {
 });
 
 describe("quest panel", () => {
+  it.each([
+    ["the first row, the list at its top", 0, "top"],
+    ["the last row, the list at its bottom", 6, "bottom"],
+  ] as const)("keeps the next-quest marker of %s inside the list's clip", async (_what, row, end) => {
+    const all = Array.from({ length: 7 }, (_, i) => `q${i + 1}`);
+    const w = await openMap({
+      before: (g) => {
+        g.unlockQuest(all, "ruins");
+        for (const id of all.slice(0, row)) g.clearQuest(id, "ruins");
+      },
+    });
+    const { h } = w;
+    h.press("places/ruins/dungeonIconA1");
+    const scroll = h.get("questPanel/list").getComponent(ScrollView);
+    if (end === "top") scroll?.scrollToTop();
+    else scroll?.scrollToBottom();
+    h.step(1);
+    expect(h.isShown(`${ROWS}/quest${row}/next/mark`)).toBe(true);
+    const clip = h.get("questPanel/list/view").getBoundingBoxToWorld();
+    for (const part of ["next", "next/mark"]) {
+      const b = h.get(`${ROWS}/quest${row}/${part}`).getBoundingBoxToWorld();
+      expect(b.y + b.height, part).toBeLessThanOrEqual(clip.y + clip.height);
+      expect(b.y, part).toBeGreaterThanOrEqual(clip.y);
+    }
+  });
+
   it("keeps each quest on its own row, leaving gaps for locked ones, with clear flags", async () => {
     const w = await openMap({
       before: (g) => {

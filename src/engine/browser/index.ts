@@ -14,10 +14,20 @@ import { FrameStats } from "./FrameStats";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { watchContext, webglAvailable } from "./webgl";
 
 export { FrameStats } from "./FrameStats";
 export type { NodeState, TestHook } from "./testHook";
 export { WebAudioBackend } from "./WebAudioBackend";
+export { NO_WEBGL_TEXT, showPageMessage } from "./webgl";
+
+/** Thrown by startBrowserEngine when the browser gives no WebGL context. */
+export class NoWebGLError extends Error {
+  constructor(cause?: unknown) {
+    super("WebGL is not available", { cause });
+    this.name = "NoWebGLError";
+  }
+}
 
 export interface BrowserEngineOptions {
   /** Element the canvas fills (letterboxed inside it). */
@@ -90,17 +100,23 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     dpr(),
   );
   const renderer = new WebGLRenderer();
-  await renderer.init({
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    resolution: Math.min(vp.resolution, 4),
-    autoDensity: false,
-    antialias: true,
-    background: opts.background ?? 0x000000,
-    skipExtensionImports: true,
-    preserveDrawingBuffer: false,
-  });
+  await renderer
+    .init({
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      resolution: Math.min(vp.resolution, 4),
+      autoDensity: false,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+      skipExtensionImports: true,
+      preserveDrawingBuffer: false,
+    })
+    .catch((e: unknown) => {
+      // Pixi's failure reads the same for every cause; tell a missing WebGL apart.
+      throw webglAvailable() ? e : new NoWebGLError(e);
+    });
   const canvas = renderer.canvas as HTMLCanvasElement;
+  const context = watchContext(canvas, renderer);
   canvas.style.position = "absolute";
   canvas.style.touchAction = "none";
   canvas.style.display = "block";
@@ -160,7 +176,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     view.sync();
     stats.push(performance.now() - t0);
     editOverlay.update();
-    renderer.render({ container: world });
+    // The game goes on while the context is away; drawing resumes once it is restored.
+    if (!context.lost()) renderer.render({ container: world });
     frames++;
     if (!loadingGone && isReady()) {
       loadingGone = true;
@@ -254,6 +271,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     stop,
     destroy() {
       stop();
+      context.dispose();
       unbindPointer();
       resizeObserver?.disconnect();
       window.removeEventListener("resize", layout);

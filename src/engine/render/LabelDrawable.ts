@@ -79,29 +79,27 @@ export class LabelDrawable implements Drawable {
           distance: Math.hypot(sh.offsetX, sh.offsetY),
         }
       : false;
-    const wrap = l.overflow !== Overflow.NONE && l.enableWrapText && node.width > 0;
-    st.wordWrap = wrap;
-    st.breakWords = true;
-    st.wordWrapWidth = Math.max(1, node.width);
+    // Lines are broken here, not by Pixi, so Chinese punctuation follows the game's rules.
+    const wrapWidth = l.overflow !== Overflow.NONE && l.enableWrapText && node.width > 0 ? node.width : 0;
+    st.wordWrap = false;
     setSize(base);
-    let text = l.string;
     if (l.overflow === Overflow.SHRINK && node.width > 0 && node.height > 0) {
-      shrinkToFit(text, st, base, node.width, node.height, setSize);
-    } else if (l.overflow === Overflow.CLAMP && node.height > 0) {
-      const m = measure(text, st);
-      if (m.height > node.height + 0.5 && m.lines.length > 1) {
-        const lh = st.lineHeight;
-        const keep = Math.max(1, Math.floor(node.height / lh));
-        text = m.lines.slice(0, keep).join("\n");
-      }
+      shrinkToFit(l.string, st, base, node.width, node.height, setSize, wrapWidth > 0);
     }
-    const t = this.display;
-    t.text = text;
-    if (l.overflow === Overflow.NONE || l.overflow === Overflow.RESIZE_HEIGHT) {
-      const m = measure(text, st);
-      if (l.overflow === Overflow.NONE) node.width = m.width;
-      node.height = m.height;
+    const m = measure(l.string, st, wrapWidth);
+    let text = m.text;
+    if (
+      l.overflow === Overflow.CLAMP &&
+      node.height > 0 &&
+      m.height > node.height + 0.5 &&
+      m.lines.length > 1
+    ) {
+      const keep = Math.max(1, Math.floor(node.height / st.lineHeight));
+      text = m.lines.slice(0, keep).join("\n");
     }
+    this.display.text = text;
+    if (l.overflow === Overflow.NONE) node.width = m.width;
+    if (l.overflow === Overflow.NONE || l.overflow === Overflow.RESIZE_HEIGHT) node.height = m.height;
     this.boxW = Number.NaN;
   }
 
