@@ -214,7 +214,8 @@ export class RoundData {
 
   private takeOpenid(openid: string): void {
     const prev = this.getOpenid();
-    if (prev && this.curData.token) this.curData.tokens = { ...this.knownTokens(), [prev]: this.curData.token };
+    if (prev && this.curData.token)
+      this.curData.tokens = { ...this.knownTokens(), [prev]: this.curData.token };
     this.openid = openid;
     this.curData.openid = openid;
     if (prev !== openid || !this.curData.token) this.useTokenOf(openid);
