@@ -1,4 +1,6 @@
 // Browser entry: starts the engine, plugs the services together and opens the title.
+// The host adapters go in first: modules below read records while they load.
+import "./platform/hosts/plugAdapters";
 import { registerScenes } from "../assets/scenes";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
