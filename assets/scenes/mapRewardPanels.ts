@@ -85,7 +85,7 @@ function sidebarPanel(root: Node, map: WorldMap): Node {
     textColor: INK,
     lineHeight: 40,
   });
-  comp.sptSideBar = makeNode("sptSideBar", c, { y: 90, w: 300, h: 407 }).addComponent(Sprite);
+  comp.sptSideBar = makeSprite(c, "sptSideBar", null, { y: 90, w: 300, h: 407 }).getComponent(Sprite);
   makeLabel(c, "step", "第三步： 领取奖励", { y: -150, w: 400, h: 40, size: 28, textColor: "#d9c8ff" });
   coinRow(c, "reward", -212, "", 100);
   comp.sidebarButton = makeButton(c, "btnGoSidebar", {
@@ -161,7 +161,7 @@ function shortcutPanel(root: Node, map: WorldMap): Node {
 /** The two buttons on the map's right edge and their panels; all start hidden. */
 export function buildRewardPanels(root: Node, map: WorldMap): void {
   map.btnSideBar = makeButton(root, "btnSideBar", {
-    x: 290,
+    x: 278,
     y: 470,
     w: 124,
     h: 84,
@@ -172,7 +172,7 @@ export function buildRewardPanels(root: Node, map: WorldMap): void {
     handler: [map, "onBtnSideBarClick"],
   });
   map.btnShotcut = makeButton(root, "btnShotcut", {
-    x: 290,
+    x: 278,
     y: 376,
     w: 124,
     h: 84,

@@ -18,7 +18,10 @@ async function openMap(page, baseUrl) {
   );
   await page.goto(`${baseUrl}/`);
   await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, { message: "start button", timeout: 30000 });
+  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
+    message: "start button",
+    timeout: 30000,
+  });
   await clickNode(page, "btnStart");
   await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
   await waitReady(page, { timeout: 30000 });
@@ -50,9 +53,14 @@ export default {
     await waitFor(page, () => window.__gloam.state("panelAbyss/content/lbAbyssTicket")?.label === "x4", {
       message: "three tickets paid",
     });
-    await waitFor(page, () => window.__gloam.state("dialogLayer/alert")?.shown, { message: "reward message" });
+    await waitFor(page, () => window.__gloam.state("dialogLayer/alert")?.shown, {
+      message: "reward message",
+    });
     await screenshot(page, "ad-abyss-paid");
-    check((await label(page, "panelAbyss/content/lbAdRemaining")) === "今日剩余广告次数：4", "one ad counted");
+    check(
+      (await label(page, "panelAbyss/content/lbAdRemaining")) === "今日剩余广告次数：4",
+      "one ad counted",
+    );
   },
 
   async "stamina for a watched video; a skipped one pays nothing"({ page, baseUrl }) {
@@ -60,7 +68,9 @@ export default {
     await clickNode(page, "staminaBanner/btnAdd");
     await waitFor(page, () => window.__gloam.state("addStaminaPanel")?.shown, { message: "stamina box" });
     await clickNode(page, "addStaminaPanel/content/btnAd");
-    await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnSkip")?.shown, { message: "ad overlay" });
+    await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnSkip")?.shown, {
+      message: "ad overlay",
+    });
     await clickNode(page, "AdOverlay/card/btnSkip");
     await waitFor(page, () => !window.__gloam.state("AdOverlay")?.shown, { message: "overlay gone" });
     check((await label(page, "staminaBanner/staminaLb")) === "2/15", "a skipped video paid");

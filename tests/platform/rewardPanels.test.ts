@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GData } from "../../src/core/GData";
 import { Platform } from "../../src/core/Platform";
 import { resetRunContext } from "../../src/core/RunContext";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { EnginePlatform } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
 import { hostGlobals } from "../../src/platform/hostObjects";
@@ -115,6 +116,8 @@ describe("sidebar reward", () => {
     expect(h.isShown("panelDouyin/content/btnReward")).toBe(true);
     expect(h.isShown("panelDouyin/content/btnGoSidebar")).toBe(false);
     expect(h.label("panelDouyin/content/btnReward/Label")).toBe("领取奖励");
+    await h.flush();
+    expect(h.get("panelDouyin/content/sptSideBar").getComponent(Sprite)?.spriteFrame).not.toBeNull();
     await press(h, "panelDouyin/content/btnReward");
     expect(boxText(h, "alert")).toBe("100金币已到账!");
     expect(g.coin).toBe(coins + 100);
