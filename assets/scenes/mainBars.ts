@@ -81,9 +81,9 @@ export function buildTopBar(root: Node, hud: HUD): Node {
 
   // Shown on hosts with a sidebar or a desktop shortcut; their rewards are on the world map.
   hud.btnSidebanner = makeButton(root, "btnSidebanner", {
-    x: -268,
-    y: 506,
-    w: 168,
+    x: -264,
+    y: 436,
+    w: 150,
     h: 56,
     colour: "blue",
     text: "侧 边 栏 奖 励",
@@ -92,9 +92,9 @@ export function buildTopBar(root: Node, hud: HUD): Node {
     handler: [hud, "showSidebanner"],
   });
   hud.btnAddShortcut = makeButton(root, "btnAddShortcut", {
-    x: -268,
-    y: 440,
-    w: 168,
+    x: -264,
+    y: 372,
+    w: 150,
     h: 56,
     colour: "blue",
     text: "添加桌面",

@@ -73,6 +73,8 @@ export default {
     const server = await startGameServer();
     try {
       await page.addInitScript(FAKE_TT);
+      // A returning player, whose record lives in the host's storage.
+      await page.addInitScript(() => localStorage.setItem("tt:gloamreach_game1", JSON.stringify({ nU: 0 })));
       const exchange = page.waitForResponse((r) => r.url().endsWith("/douyingetopenid/"));
       const pull = page.waitForRequest((r) => r.url().endsWith("/getuseralldataex/"));
       await page.goto(`${server.url}/`);
@@ -94,7 +96,7 @@ export default {
       const stored = await page.evaluate(() => ({
         flag: localStorage.getItem("tt:openid_glr"),
         identity: localStorage.getItem("tt:rounddata_glr1"),
-        local: Object.keys(localStorage).filter((k) => k.endsWith("1") && !k.startsWith("tt:")),
+        local: Object.keys(localStorage).filter((k) => k.endsWith("_glr1") && !k.startsWith("tt:")),
       }));
       check(JSON.parse(stored.flag ?? "{}").openid === openid, "openid_glr holds the exchanged id");
       check(
@@ -103,12 +105,13 @@ export default {
       );
       check(stored.local.length === 0, `records written to the browser's storage: ${stored.local}`);
 
-      // A new player: the comic leads to the map.
       await clickNode(page, "btnStart");
-      await waitFor(page, () => window.__gloam.scene() === "comic", { message: "comic" });
-      await clickNode(page, "btnNext");
-      await clickNode(page, "btnNext");
-      await clickNode(page, "btnStart");
+      await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
+      await waitReady(page, { timeout: 30000 });
+      for (const b of ["btnSidebanner", "btnAddShortcut"])
+        check((await nodeState(page, b))?.shown, `${b} on the hub`);
+      await screenshot(page, "douyin-hub");
+      await clickNode(page, "btnMap");
       await waitFor(page, () => window.__gloam.scene() === "map", { message: "map scene" });
       await waitReady(page, { timeout: 30000 });
       await waitFor(page, () => window.__gloam.state("btnSideBar")?.shown, { message: "sidebar button" });
