@@ -1,10 +1,16 @@
 // Browser entry: starts the engine, plugs the services together and opens the title.
+// The host adapters go in first: modules below read records while they load.
+import "./platform/hosts/plugAdapters";
 import { registerScenes } from "../assets/scenes";
+import { buildAdOverlay } from "../assets/scenes/adOverlay";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
 import { NO_WEBGL_TEXT, NoWebGLError, showPageMessage, startBrowserEngine } from "./engine/browser";
 import { director } from "./engine/core/Director";
 import { buildLogLevel, setLogLevel } from "./engine/sys/log";
+import { ADMgr } from "./platform/ADMgr";
+import { adSettings } from "./platform/adSettings";
+import { SimulatedAdSdk } from "./platform/SimulatedAdSdk";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
 /** Sound names to files (effects are WAV, music FLAC); the loader guesses extensions without it. */
@@ -26,6 +32,7 @@ async function boot(): Promise<void> {
   const [, sounds] = await Promise.all([startBrowserEngine({ parent }), loadSoundManifest()]);
   if (sounds) resources.setSoundManifest(sounds);
   Platform.cloud = WebDataMgr.intc;
+  if (adSettings.simulatedAds) ADMgr.sdk = new SimulatedAdSdk(buildAdOverlay);
   registerScenes();
   director.loadScene("title");
 }

@@ -79,6 +79,30 @@ export function buildTopBar(root: Node, hud: HUD): Node {
   });
   hud.btnGetAdFreeCard = claim;
 
+  // Shown on hosts with a sidebar or a desktop shortcut; their rewards are on the world map.
+  hud.btnSidebanner = makeButton(root, "btnSidebanner", {
+    x: -264,
+    y: 436,
+    w: 150,
+    h: 56,
+    colour: "blue",
+    text: "侧 边 栏 奖 励",
+    textSize: 22,
+    active: false,
+    handler: [hud, "showSidebanner"],
+  });
+  hud.btnAddShortcut = makeButton(root, "btnAddShortcut", {
+    x: -264,
+    y: 372,
+    w: 150,
+    h: 56,
+    colour: "blue",
+    text: "添加桌面",
+    textSize: 22,
+    active: false,
+    handler: [hud, "addShortcut"],
+  });
+
   makeButton(bar, "btnSetting", {
     x: 316,
     w: 72,

@@ -13,6 +13,7 @@ import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
 import { buildAbyssPanel } from "./abyssPanel";
 import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSoundMgr, makeSprite } from "./kit";
 import { buildQuestPanel } from "./mapQuestPanel";
+import { buildRewardPanels } from "./mapRewardPanels";
 import { buildStaminaBanner } from "./staminaBanner";
 
 type Pt = readonly [number, number];
@@ -222,6 +223,7 @@ export function buildMapScene(): Node {
   comp.panelAbyss = buildAbyssPanel(root, comp);
   const stamina = buildStaminaBanner(root, root, -190, 588);
   comp.staminaNode = stamina.banner;
+  buildRewardPanels(root, comp);
 
   comp.loadingNode = makeCover(root, "loading", 0.75, false);
   makeLabel(comp.loadingNode, "tip", "进入地下城中...", {

@@ -120,6 +120,8 @@ export class Platform {
   /** Trusted time in ms; the trusted clock plugs itself in, device time until then. */
   static trustedNow: () => number = () => sys.clock.now();
   static isNav = true;
+  /** Build switch: a WeChat-platform build that runs on Kuaishou. Off. */
+  static kuaishouBuild = false;
 
   private static _intc: Platform | null = null;
   static get intc(): Platform {
@@ -133,7 +135,7 @@ export class Platform {
 
   targetPlatform: IPlatform | null = null;
   lastAdTime = 0;
-  isKuaishou = false;
+  isKuaishou = Platform.kuaishouBuild;
   isBili = false;
   gameName = "glr";
   syncEnabled = false;

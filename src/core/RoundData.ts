@@ -14,11 +14,26 @@ export interface RoundRecord {
   userName: string;
   /** Per-identity secret sent by the cloud client; made with the identity. */
   token?: string;
+  /** Every identity's token by openid, so switching back to an id keeps its cloud access. */
+  tokens?: Record<string, string>;
   [extra: string]: unknown;
 }
 
 const MAX_ID_LENGTH = 256;
 const TOKEN_RE = /^[0-9a-f]{32}$/;
+/** Identities remembered per device; the oldest are dropped beyond this. */
+const MAX_TOKENS = 16;
+
+function cleanTokens(v: unknown): Record<string, string> | undefined {
+  if (!isObj(v)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [id, t] of Object.entries(v)) {
+    if (id !== "" && id.length <= MAX_ID_LENGTH && typeof t === "string" && TOKEN_RE.test(t)) out[id] = t;
+  }
+  const ids = Object.keys(out);
+  for (const id of ids.slice(0, Math.max(0, ids.length - MAX_TOKENS))) delete out[id];
+  return ids.length > 0 ? out : undefined;
+}
 
 function newRecord(): RoundRecord {
   return {
@@ -49,6 +64,9 @@ export function sanitizeRoundRecord(stored: unknown): RoundRecord | null {
   const token = own(stored, "token");
   if (typeof token === "string" && TOKEN_RE.test(token)) out.token = token;
   else delete out.token;
+  const tokens = cleanTokens(own(stored, "tokens"));
+  if (tokens) out.tokens = tokens;
+  else delete out.tokens;
   return out as RoundRecord;
 }
 
@@ -88,7 +106,7 @@ export class RoundData {
     this.openid = stored.openid;
     this.userName = stored.userName;
     if (ensureToken && this.openid && !this.curData.token) {
-      this.curData.token = secureRandomHex(128);
+      this.useTokenOf(this.openid);
       void this.saveData(this.curData, false);
     }
   }
@@ -134,7 +152,7 @@ export class RoundData {
       changed = true;
     }
     if (this.openid && !this.curData.token) {
-      this.curData.token = secureRandomHex(128);
+      this.useTokenOf(this.openid);
       changed = true;
     }
     // An empty name always draws a new random one.
@@ -158,22 +176,27 @@ export class RoundData {
    * with (and that identity's token), storing the record again when it had to be mended.
    */
   applyPulled(pullOpenid: string): void {
-    const before = { openid: this.getOpenid(), token: this.curData.token };
+    const before = { openid: this.getOpenid(), token: this.curData.token, tokens: this.knownTokens() };
     if (typeof pullOpenid !== "string" || pullOpenid === "" || pullOpenid.length > MAX_ID_LENGTH) {
       this.init();
       if (!this.getOpenid()) void this.setOpenid(Platform.intc.getOpenId(), false);
       return;
     }
     this.adopt(this.loadData(), false);
-    let changed = false;
+    const pulledTokens = this.curData.tokens;
+    // The cloud copy holds no tokens: this device's stay with it.
+    this.curData.tokens = { ...before.tokens, ...pulledTokens };
+    let changed = JSON.stringify(pulledTokens ?? {}) !== JSON.stringify(this.curData.tokens);
     if (this.curData.openid !== pullOpenid) {
       this.curData.openid = pullOpenid;
       delete this.curData.token;
       changed = true;
     }
     this.openid = pullOpenid;
-    if (!this.curData.token) {
-      this.curData.token = before.openid === pullOpenid && before.token ? before.token : secureRandomHex(128);
+    if (this.curData.token) this.curData.tokens[pullOpenid] = this.curData.token;
+    else if (before.openid === pullOpenid && before.token) this.curData.tokens[pullOpenid] = before.token;
+    if (!this.curData.token || this.curData.token !== this.curData.tokens[pullOpenid]) {
+      this.useTokenOf(pullOpenid);
       changed = true;
     }
     if (changed) void this.saveData(this.curData, false);
@@ -191,8 +214,28 @@ export class RoundData {
 
   private takeOpenid(openid: string): void {
     const prev = this.getOpenid();
+    if (prev && this.curData.token)
+      this.curData.tokens = { ...this.knownTokens(), [prev]: this.curData.token };
     this.openid = openid;
     this.curData.openid = openid;
-    if ((prev && prev !== openid) || !this.curData.token) this.curData.token = secureRandomHex(128);
+    if (prev !== openid || !this.curData.token) this.useTokenOf(openid);
+  }
+
+  /** The tokens this device holds, the current identity's included. */
+  private knownTokens(): Record<string, string> {
+    const map = { ...(this.curData.tokens ?? {}) };
+    const id = this.curData.openid;
+    if (id && this.curData.token) map[id] = this.curData.token;
+    return map;
+  }
+
+  /** Makes `openid`'s token current: the one it had on this device, else a new one. */
+  private useTokenOf(openid: string): void {
+    const map = this.knownTokens();
+    delete map[openid];
+    const token = this.curData.tokens?.[openid] ?? secureRandomHex(128);
+    map[openid] = token;
+    this.curData.token = token;
+    this.curData.tokens = cleanTokens(map);
   }
 }

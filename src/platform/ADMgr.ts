@@ -64,6 +64,10 @@ export class ADMgr extends Component {
   takuRewardCloseFunc: ((earned: boolean) => void) | null = null;
   isReward = false;
   isStartAutoLoadVideo = false;
+  /** An impression was shown and has not closed yet: its close handler may still run once. */
+  private impressionOpen = false;
+  /** The open impression has started playing. */
+  private playStarted = false;
 
   onLoad(): void {
     director.addPersistRootNode(this.node);
@@ -110,6 +114,9 @@ export class ADMgr extends Component {
     if (!sdk?.hasAdReady(p.pid)) return false;
     this.takuRewardPlayFunc = playFunc;
     this.takuRewardCloseFunc = closeFunc;
+    this.isReward = false;
+    this.impressionOpen = true;
+    this.playStarted = false;
     sdk.showAdInScenario(p.pid, sceneId);
     return true;
   }
@@ -130,13 +137,19 @@ export class ADMgr extends Component {
       onRewardedVideoAdPlayStart: () => {
         this.takuRewardPlayFunc?.();
         this.isReward = false;
+        this.playStarted = true;
       },
       onReward: () => {
         this.isReward = true;
         this.takuRewardFunc?.();
       },
       onRewardedVideoAdClosed: () => {
-        this.takuRewardCloseFunc?.(this.isReward);
+        // One close per impression; a video that never started earned nothing.
+        if (!this.impressionOpen) return;
+        this.impressionOpen = false;
+        const earned = this.playStarted && this.isReward;
+        this.isReward = false;
+        this.takuRewardCloseFunc?.(earned);
       },
     });
     sdk.setInterstitialListener?.({ onInterstitialAdLoaded: log("onInterstitialAdLoaded") });

@@ -341,7 +341,7 @@ export class WebDataMgr implements CloudSync {
     const value = this.deps.loadRecord(key);
     if (value === null || value === undefined) return null;
     if (key === IDENTITY_KEY && typeof value === "object" && !Array.isArray(value)) {
-      const { token: _token, ...rest } = value as Record<string, unknown>;
+      const { token: _token, tokens: _tokens, ...rest } = value as Record<string, unknown>;
       return JSON.stringify(rest);
     }
     return JSON.stringify(value);
@@ -370,7 +370,13 @@ export class WebDataMgr implements CloudSync {
       return;
     }
     if (!rec || typeof rec !== "object" || Array.isArray(rec)) return;
-    const withToken = JSON.stringify({ ...(rec as Record<string, unknown>), token: this.ensureToken() });
+    const local = this.deps.loadRecord(IDENTITY_KEY) as { tokens?: unknown } | null;
+    const tokens = local && typeof local === "object" ? local.tokens : undefined;
+    const withToken = JSON.stringify({
+      ...(rec as Record<string, unknown>),
+      token: this.ensureToken(),
+      ...(tokens ? { tokens } : {}),
+    });
     if (typeof entry === "string") entries[type] = withToken;
     else (entry as { data: string }).data = withToken;
   }

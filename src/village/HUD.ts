@@ -22,6 +22,7 @@ import {
   coinText,
   endingButtonShown,
   endingTipShown,
+  hostRewardButtons,
   reviewButtonShown,
   type TalkSpeaker,
   talkTipShown,
@@ -106,6 +107,8 @@ export class HUD extends Component {
   button2: SpriteFrame | null = null;
 
   reviewGameBtn: Node | null = null;
+  btnSidebanner: Node | null = null;
+  btnAddShortcut: Node | null = null;
   btnEnding: Button | null = null;
   endingTip: Node | null = null;
 
@@ -132,6 +135,7 @@ export class HUD extends Component {
     SoundMgr.intc?.playBgm("village");
     this.refreshSoundIcons();
     this.updateTalkTips();
+    this.showHostButtons();
     if (this.achievementTipNode) this.achievementTipNode.active = Achievement.intc.getBonusCount() > 0;
     this.updateEndingBtn();
     Platform.intc.enableWebSync(GData.GameName);
@@ -276,6 +280,18 @@ export class HUD extends Component {
   }
 
   /** Opens the store's review page. */
+  private showHostButtons(): void {
+    const shown = hostRewardButtons(Platform.intc);
+    if (this.btnSidebanner) this.btnSidebanner.active = shown.sidebar;
+    if (this.btnAddShortcut) this.btnAddShortcut.active = shown.shortcut;
+  }
+
+  /** The hub's sidebar button: the working reward is on the world map. */
+  showSidebanner(): void {}
+
+  /** The hub's add-to-desktop button: the working reward is on the world map. */
+  addShortcut(): void {}
+
   reviewGame(): void {
     SDKWrap.intc.reviewGame();
   }

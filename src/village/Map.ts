@@ -1,6 +1,7 @@
 import { GData } from "../core/GData";
 import { inv } from "../core/model/Inv";
 import { AREA_KEYS, PLACE_IDS, type PlaceId, type Quest, QuestData, questDc } from "../core/model/QuestData";
+import { Platform } from "../core/Platform";
 import { RunContext } from "../core/RunContext";
 import { SoundMgr } from "../core/SoundMgr";
 import { SpriteFrame } from "../engine/assets/Asset";
@@ -11,6 +12,8 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
+import { dateText, shortcutButtonShown, sidebarButtonShown } from "../platform/launchRewards";
+import { trustedDay } from "../platform/PanelDouyin";
 import { SDKWrap } from "../platform/SDKWrap";
 import { DialogMgr } from "./DialogMgr";
 import {
@@ -76,6 +79,10 @@ export class Map extends Component {
   abyssEntrance: Node | null = null;
   abyssEntranceTxt: Node | null = null;
   staminaNode: Node | null = null;
+  panelDouyinNode: Node | null = null;
+  panelShortcutNode: Node | null = null;
+  btnSideBar: Node | null = null;
+  btnShotcut: Node | null = null;
   /** Per place, what the map shows while that place is still locked (fog and lock). */
   placeLocks: Partial<Record<PlaceId, Node>> = {};
 
@@ -88,12 +95,18 @@ export class Map extends Component {
   /** Counts panel fillings, so that a row picture arriving after a refill is dropped. */
   private panelSeq = 0;
 
+  protected onLoad(): void {
+    if (this.panelDouyinNode) this.panelDouyinNode.active = false;
+    if (this.panelShortcutNode) this.panelShortcutNode.active = false;
+  }
+
   protected start(): void {
     const g = GData.intc;
     g.initQuestStatus();
     if (this.potionHPLb) this.potionHPLb.string = `x${g.hpPotionNum}`;
     if (this.potionMPLb) this.potionMPLb.string = `x${g.mpPotionNum}`;
     this.buildMap();
+    this.showHostButtons();
     if (GData.isNewUser) {
       if (this.backMainBtn) this.backMainBtn.active = false;
       if (this.staminaNode) this.staminaNode.active = false;
@@ -118,6 +131,60 @@ export class Map extends Component {
 
   protected onDestroy(): void {
     this.stopBreath();
+  }
+
+  /** The sidebar and shortcut buttons, by host; both stay hidden off the mini-game hosts. */
+  private showHostButtons(): void {
+    if (this.btnSideBar) this.btnSideBar.active = false;
+    if (this.btnShotcut) this.btnShotcut.active = false;
+    const p = Platform.intc;
+    if (!p.isMiniGame) return;
+    const g = GData.intc;
+    const name = p.getPlatformName();
+    if (name === "WX") {
+      if (this.btnSideBar) this.btnSideBar.active = !g.lastRewardTime;
+      return;
+    }
+    const time = trustedDay.source();
+    const today = () => dateText(time.getTrustedDate());
+    p.checkScene((res) => {
+      if (!this.isValid || !this.btnSideBar) return;
+      const r = (res ?? {}) as { isExist?: boolean; available?: boolean };
+      const available = name === "KS" ? r.available === true : r.isExist === true;
+      this.btnSideBar.active = sidebarButtonShown(available, time.isOffsetFresh(), g.lastRewardTime, today());
+    });
+    if (name !== "TT") return;
+    p.checkShortcut((res) => {
+      if (!this.isValid || !this.btnShotcut) return;
+      const st = (res as { status?: { exist?: boolean; needupdate?: boolean } } | null)?.status;
+      this.btnShotcut.active = shortcutButtonShown(
+        st?.exist === true,
+        st?.needupdate === true,
+        time.isOffsetFresh(),
+        g.lastCutRewardTime,
+        today(),
+      );
+    });
+  }
+
+  onBtnSideBarClick(): void {
+    if (this.panelDouyinNode) this.panelDouyinNode.active = true;
+  }
+
+  onBtnShotcutClick(): void {
+    if (this.panelShortcutNode) this.panelShortcutNode.active = true;
+  }
+
+  hideSideBarButton(): void {
+    if (this.btnSideBar) this.btnSideBar.active = false;
+  }
+
+  showShortcutButton(visible: boolean): void {
+    if (this.btnShotcut?.isValid) this.btnShotcut.active = visible;
+  }
+
+  hideShortcutPanel(): void {
+    if (this.panelShortcutNode) this.panelShortcutNode.active = false;
   }
 
   private placeNode(place: PlaceId): Node | null {

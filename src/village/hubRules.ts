@@ -1,6 +1,7 @@
 // What the village hub shows, decided from the save record and the affection record.
 import { GData, TALK_KEYS } from "../core/GData";
 import { AffectionData } from "../core/model/AffectionData";
+import type { Platform } from "../core/Platform";
 
 /** The six speakers with a talk marker in the village. */
 export type TalkSpeaker = (typeof TALK_KEYS)[number];
@@ -38,4 +39,14 @@ export function reviewButtonShown(): boolean {
 /** The coin count as the hub shows it: rounded to a whole number, halves up. */
 export function coinText(coin: number): string {
   return String(Math.round(coin));
+}
+
+/** The hub's sidebar and desktop buttons: only on a host that has that entry, never in a browser. */
+export function hostRewardButtons(p: Pick<Platform, "isMiniGame" | "getPlatformName">): {
+  sidebar: boolean;
+  shortcut: boolean;
+} {
+  if (!p.isMiniGame) return { sidebar: false, shortcut: false };
+  const name = p.getPlatformName();
+  return { sidebar: name === "TT" || name === "KS", shortcut: name === "TT" };
 }

@@ -111,6 +111,49 @@ describe("identity record", () => {
     expect(r.getToken()).not.toBe(first);
   });
 
+  it("keeps one token per openid, so switching back and forth locks neither out", async () => {
+    w = setupCore();
+    const r = RoundData.intc;
+    await r.setUserInfo("openid_RANDOMRANDOM1234", "游客123456", false);
+    const madeUp = r.getToken();
+    await r.setUserInfo("dev_realrealrealreal", "游客654321", false);
+    const real = r.getToken();
+    expect(real).not.toBe(madeUp);
+    await r.setUserInfo("openid_RANDOMRANDOM1234", "游客123456", false);
+    expect(r.getToken()).toBe(madeUp);
+    // a later launch reads both back from the stored record
+    RoundData.reset();
+    const again = RoundData.intc;
+    await again.setOpenid("dev_realrealrealreal", false);
+    expect(again.getToken()).toBe(real);
+    expect(stored()?.tokens).toEqual({ openid_RANDOMRANDOM1234: madeUp, dev_realrealrealreal: real });
+  });
+
+  it("a pulled identity record, which holds no tokens, keeps this device's", async () => {
+    w = setupCore();
+    const r = RoundData.intc;
+    await r.setUserInfo("userAAAAAAAAAA", "a", false);
+    const a = r.getToken();
+    await r.setUserInfo("userBBBBBBBBBB", "b", false);
+    const b = r.getToken();
+    w.storage.setItem(KEY, JSON.stringify({ openid: "userBBBBBBBBBB", userName: "cloud", token: b }));
+    r.applyPulled("userBBBBBBBBBB");
+    expect(r.getToken()).toBe(b);
+    await r.setOpenid("userAAAAAAAAAA", false);
+    expect(r.getToken()).toBe(a);
+  });
+
+  it.each([
+    ["not an object", "x", undefined],
+    ["a bad token dropped", { u1: "ab".repeat(16), u2: "short" }, { u1: "ab".repeat(16) }],
+  ])("a stored token map that is %s is cleaned on load", (_n, tokens, want) => {
+    w = setupCore();
+    w.storage.setItem(KEY, JSON.stringify({ openid: "u1", userName: "n", token: "ab".repeat(16), tokens }));
+    const r = RoundData.intc;
+    expect(r.curData.tokens).toEqual(want);
+    expect(r.getToken()).toBe("ab".repeat(16));
+  });
+
   it("uploads only when asked to", async () => {
     w = setupCore();
     const sync = withCloud();

@@ -62,6 +62,12 @@ describe("ADMgr", () => {
       ["onReward", "onRewardedVideoAdPlayStart", "onRewardedVideoAdClosed"],
       false,
     ],
+    ["closed without a play start", ["onReward", "onRewardedVideoAdClosed"], false],
+    [
+      "a repeated close",
+      ["onRewardedVideoAdPlayStart", "onReward", "onRewardedVideoAdClosed", "onRewardedVideoAdClosed"],
+      true,
+    ],
   ] as const)("delivers the earned flag to the close handler: %s", (_name, events, earned) => {
     const close = vi.fn();
     expect(mgr.showVideo(null, () => {}, close, "abyss")).toBe(true);
@@ -79,6 +85,17 @@ describe("ADMgr", () => {
     sdk.listener?.onRewardedVideoAdClosed("");
     expect(first).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it("starts each impression unearned, whatever the last one left", () => {
+    mgr.showVideo(null, null, () => {}, "gift");
+    sdk.listener?.onRewardedVideoAdPlayStart("");
+    sdk.listener?.onReward("");
+    // The next impression closes before it plays: the old reward must not carry over.
+    const close = vi.fn();
+    mgr.showVideo(null, null, close, "gift");
+    sdk.listener?.onRewardedVideoAdClosed("");
+    expect(close).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it("registers the placement once however often the hub asks", () => {

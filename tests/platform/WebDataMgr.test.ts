@@ -157,6 +157,29 @@ describe("device token", () => {
   });
 });
 
+describe("tokens of other identities", () => {
+  const OTHER = "cd".repeat(16);
+  const rec = { openid: "user1", userName: "n", token: TOKEN, tokens: { user1: TOKEN, openid_X: OTHER } };
+
+  it("are never uploaded", async () => {
+    const { http, mgr } = setup({ rounddata_glr: rec });
+    http.on("POST", BASE, () => jsonResponse({ code: 0 }));
+    await mgr.syncDataImmediately("glr", "TT", "n", "user1", "rounddata_glr");
+    expect(http.log[0]?.body).not.toContain(OTHER);
+    expect(JSON.parse(body(http.log[0] as never).data)).toEqual({ openid: "user1", userName: "n" });
+  });
+
+  it("stay in a pulled identity record", async () => {
+    const { http, mgr } = setup({ rounddata_glr: rec });
+    http.on("POST", BASE, () =>
+      jsonResponse({ code: 0, data: { rounddata: { data: '{"openid":"user1","userName":"cloud"}' } } }),
+    );
+    const reply = await mgr.getUserAllData("glr", "TT", "user1");
+    const entry = (reply.data as Record<string, { data: string }>).rounddata;
+    expect(JSON.parse(entry.data).tokens).toEqual(rec.tokens);
+  });
+});
+
 describe("upload passes", () => {
   const records = {
     gloamreach_game: { coin: 10 },

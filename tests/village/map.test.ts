@@ -8,7 +8,7 @@ import { ScrollView } from "../../src/engine/components/ScrollView";
 import { director } from "../../src/engine/core/Director";
 import { ADMgr, type RewardedListener } from "../../src/platform/ADMgr";
 import { SDKWrap } from "../../src/platform/SDKWrap";
-import { TEXT_NO_ADS_LEFT, TEXT_USE_CARD } from "../../src/village/adReward";
+import { TEXT_NO_AD, TEXT_NO_ADS_LEFT, TEXT_USE_CARD } from "../../src/village/adReward";
 import { WorldMap } from "../../src/village/Map";
 import {
   TEXT_BAG_FULL,
@@ -592,15 +592,21 @@ describe("rewards for an ad or an ad-free card", () => {
     expect(h.isShown("dialogLayer/loading")).toBe(false);
   });
 
-  it("shows the loading box for at most 10 s when no ad is ready", async () => {
-    const w = await openMap();
+  it.each(kinds)("$kind: with no ad ready the box says so and hides after 2 s", async (c) => {
+    const w = await openMap({ before: (g) => clearQ13(g) });
     ADMgr.intc = new ADMgr();
-    w.h.press("staminaBanner/btnAdd");
-    w.h.press("addStaminaPanel/content/btnAd");
+    c.open(w);
+    await w.h.flush();
+    const before = c.amount(w.g);
+    w.h.press(c.button);
     expect(w.h.isShown("dialogLayer/loading")).toBe(true);
-    w.h.advance(10.1);
+    expect(w.h.label("dialogLayer/loading/content/text")).toBe(TEXT_NO_AD);
+    w.h.advance(1.9);
+    expect(w.h.isShown("dialogLayer/loading")).toBe(true);
+    w.h.advance(0.2);
     expect(w.h.isShown("dialogLayer/loading")).toBe(false);
-    expect(w.g.staminaMgr.stamina).toBe(15);
+    expect(c.amount(w.g)).toBe(before);
+    expect(w.g.getAdCount(c.kind)).toBe(5);
   });
 });
 

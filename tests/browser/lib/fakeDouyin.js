@@ -1,0 +1,66 @@
+// A stand-in of the Douyin host object, installed before the game loads: storage in localStorage under
+// "tt:", a login that hands out one fixed code, a sidebar launch, and every call recorded in __ttCalls.
+(() => {
+  const calls = [];
+  const later = (fn) => setTimeout(fn, 0);
+  const answer = (o, ok, res) => later(() => (ok ? o?.success?.(res) : o?.fail?.(res)));
+  const showListeners = new Set();
+  let shortcut = false;
+  window.__ttCalls = calls;
+  window.tt = {
+    getStorageSync: (k) => localStorage.getItem(`tt:${k}`) ?? "",
+    setStorageSync: (k, v) => localStorage.setItem(`tt:${k}`, String(v)),
+    removeStorageSync: (k) => localStorage.removeItem(`tt:${k}`),
+    getSystemInfoSync: () => ({
+      screenWidth: 450,
+      screenHeight: 800,
+      platform: "android",
+      appName: "Douyin",
+    }),
+    getLaunchOptionsSync: () => ({ scene: "021036", query: {} }),
+    onShow: (cb) => showListeners.add(cb),
+    offShow: (cb) => showListeners.delete(cb),
+    login: (o) => {
+      calls.push("login");
+      answer(o, true, { code: "browser-login-code", anonymousCode: "browser-anon", isLogin: true });
+    },
+    checkScene: (o) => {
+      calls.push(`checkScene:${o.scene}`);
+      answer(o, true, { isExist: true });
+    },
+    navigateToScene: (o) => {
+      calls.push(`navigateToScene:${o.scene}`);
+      answer(o, true, {});
+    },
+    checkShortcut: (o) => {
+      calls.push("checkShortcut");
+      answer(o, true, { status: { exist: shortcut, needupdate: false } });
+    },
+    addShortcut: (o) => {
+      calls.push("addShortcut");
+      shortcut = true;
+      answer(o, true, {});
+    },
+    createRewardedVideoAd: ({ adUnitId }) => {
+      calls.push(`createRewardedVideoAd:${adUnitId}`);
+      const close = new Set();
+      return {
+        show: () => {
+          calls.push("video:show");
+          later(() => {
+            for (const cb of close) cb({ isEnded: true });
+          });
+          return Promise.resolve();
+        },
+        load: () => Promise.resolve(),
+        onClose: (cb) => close.add(cb),
+        offClose: (cb) => (cb ? close.delete(cb) : close.clear()),
+        onLoad: () => {},
+        offLoad: () => {},
+        onError: () => {},
+        offError: () => {},
+        destroy: () => calls.push("video:destroy"),
+      };
+    },
+  };
+})();
