@@ -4,11 +4,11 @@ import type { GiftThanksKey } from "../sentenceDc";
 import { A, E, H, L, M, talk, V } from "./lines";
 
 export const giftThanks: Readonly<Record<GiftThanksKey, Conversation>> = {
-  aurelia_gift_thx_1: talk([[A, "哎呀，送我的？谢谢你！这份心意，本店记下啦。"]]),
+  aurelia_gift_thx_1: talk([[A, "哎呀，这是送我的？谢谢你！这份心意，本店记下啦。"]]),
   aurelia_gift_thx_2: talk([
     [A, "（捧着礼物眼睛一亮）这个我找了好久！你怎么知道我喜欢？"],
     [H, "上回你在货架前盯着它看了半天。"],
-    [A, "被你发现了……好，这份人情，我得拿最好的回礼来换。"],
+    [A, "被你发现了……好吧，这份人情，我得拿最好的回礼来换。"],
   ]),
   aurelia_gift_thx_3: talk([
     [A, "（愣住了，半天说不出话）这、这么贵重的东西……你不心疼钱吗？"],
@@ -41,15 +41,15 @@ export const giftThanks: Readonly<Record<GiftThanksKey, Conversation>> = {
   mirelle_gift_thx_1: talk([
     [M, "送我的？哇，谢谢你！"],
     [H, "一点小心意。"],
-    [M, "我要把它摆在实验台上，每天看一眼，做实验都有劲了！"],
+    [M, "我要把它摆在实验台上，每天看一眼，做起实验来都有劲了！"],
   ]),
   mirelle_gift_thx_2: talk([
     [M, "这个这个！能拿来做实验吗？不行不行，太好看了，舍不得！"],
     [H, "你要是想拆，我也不拦着。"],
-    [M, "那我先好好收着，等哪天实在忍不住了……再说！"],
+    [M, "那我先好好收起来，等哪天实在忍不住了……再拆开看！"],
   ]),
   mirelle_gift_thx_3: talk([
-    [M, "（捧着礼物，整个人呆住了）……这是给我的？真的？"],
+    [M, "（捧着礼物，整个人都呆住了）……这是给我的？真的吗？"],
     [H, "当然是给你的。"],
     [M, "呜……我要把今天的数据记下来：心跳，每分钟一百二十下！"],
     [H, "这也要记？"],
