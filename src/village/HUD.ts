@@ -4,6 +4,7 @@ import { HTTPTimeManager } from "../core/HTTPTimeManager";
 import { MsgCenter } from "../core/MsgCenter";
 import { Achievement } from "../core/model/Achievement";
 import { AffectionData } from "../core/model/AffectionData";
+import { inv } from "../core/model/Inv";
 import { Platform } from "../core/Platform";
 import { RoundData } from "../core/RoundData";
 import { SoundMgr } from "../core/SoundMgr";
@@ -14,6 +15,7 @@ import type { Sprite } from "../engine/components/Sprite";
 import { Component } from "../engine/core/Component";
 import { director, Game, game } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { sys } from "../engine/sys";
 import { ADMgr } from "../platform/ADMgr";
 import { SDKWrap } from "../platform/SDKWrap";
 import { WebDataMgr } from "../platform/WebDataMgr";
@@ -28,7 +30,13 @@ import {
   talkTipShown,
 } from "./hubRules";
 import { callOnPanel, PanelSlots } from "./PanelSlots";
-import { sentenceDc } from "./sentenceDc";
+import type { ConversationPool } from "./SentenceLine";
+import { type LevelPoolKey, sentenceDc } from "./sentenceDc";
+import { payReward, STORY_REWARDS } from "./storyRewards";
+import { planTalk } from "./talkRules";
+
+/** The random stream small talk is drawn from. */
+export const TALK_STREAM = "talk";
 
 export const NET_CHECK_TEXT = "检查网络中...";
 export const NET_CHECK_SECONDS = 10;
@@ -203,6 +211,59 @@ export class HUD extends Component {
     } else {
       dlg?.alert(ADFREE_TAKEN_TEXT);
     }
+  }
+
+  // ------------------------------------------------------------ story talks
+
+  /** The chief's story talk: the next one pays soul; with none waiting his last one replays unpaid. */
+  talkToGareth(): void {
+    this.storyTalk("gareth", this.garethTalkTip);
+  }
+
+  /** Mirelle's talk from the lab: a waiting story talk with its reward, else small talk. */
+  talkToMirelle(): void {
+    this.storyTalk("mirelle", this.mirelleTalkTip, this.levelPool("mirelle"));
+  }
+
+  /** Eveline's talk from the observatory: a waiting story talk with its reward, else small talk. */
+  talkToEveline(): void {
+    this.storyTalk("eveline", this.evelineTalkTip, this.levelPool("eveline"));
+  }
+
+  private levelPool(id: "mirelle" | "eveline"): ConversationPool {
+    const level = AffectionData.getLevel(AffectionData.getAffection(id));
+    return sentenceDc[`${id}_talk_lv${level}` as LevelPoolKey];
+  }
+
+  private storyTalk(
+    speaker: "gareth" | "mirelle" | "eveline",
+    tip: Node | null,
+    levelPool?: ConversationPool,
+  ): void {
+    const plan = planTalk(speaker, {
+      progress: GData.intc,
+      story: sentenceDc[speaker],
+      levelPool,
+      random: () => sys.random.stream(TALK_STREAM).next(),
+    });
+    if (!plan) return;
+    if (tip && plan.tipShown !== undefined) tip.active = plan.tipShown;
+    const index = plan.rewardIndex;
+    const done = index === null ? undefined : () => this.payStoryReward(speaker, index);
+    DialogMgr.intc?.showComunication(plan.lines, true, true, done);
+  }
+
+  private payStoryReward(speaker: "gareth" | "mirelle" | "eveline", index: number): void {
+    const reward = STORY_REWARDS[speaker][index];
+    if (!reward) return;
+    const g = GData.intc;
+    const text = payReward(reward, {
+      addSoul: (n) => g.addSoul(n),
+      addPotion: (n, isHp) => g.addPotion(n, isHp),
+      addMaterial: (stack) => inv.addMaterial(stack),
+    });
+    if (reward.kind === "potions") this.updatePotionNum();
+    DialogMgr.intc?.alert(text);
   }
 
   // ------------------------------------------------------------ markers and buttons

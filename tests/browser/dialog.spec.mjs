@@ -80,7 +80,7 @@ export default {
   async "an event picture fades in behind the conversation"({ page, baseUrl }) {
     await open(page, baseUrl);
     await page.evaluate(() => window.__dialogDemo.event());
-    await waitFor(page, (p) => window.__gloam.state(p).picture === "characters/aurelia", {
+    await waitFor(page, (p) => window.__gloam.state(p).picture === "characters/lyanna", {
       arg: `${L}/conversation/character`,
       message: "portrait",
     });
@@ -92,5 +92,18 @@ export default {
       `${L}/conversation/cg`,
     );
     check(!(await nodeState(page, `${L}/conversation/character`)).shown, "portrait shown over the picture");
+    check(
+      (await nodeState(page, `${L}/conversation/cg`)).picture === "cg/lyanna_evt_2",
+      "the event's own picture",
+    );
+  },
+
+  async "the longest line of the script fits the conversation box"({ page, baseUrl }) {
+    await open(page, baseUrl);
+    await page.evaluate(() => window.__dialogDemo.longest());
+    const text = `${L}/conversation/box/text`;
+    const want = await page.evaluate(() => window.__dialogDemo.longestText());
+    await still(page, "dialog-talk-long", (p) => window.__dialogDemo.opacity(p) === 255, text);
+    check((await nodeState(page, text)).label === want, "the long line shown whole");
   },
 };

@@ -112,6 +112,40 @@ export default {
     }).catch(() => check(asked.includes("map"), `the map button asked for ${asked.join(",") || "nothing"}`));
   },
 
+  async "the chief tells his first story talk to its end with real taps and pays its soul"({
+    page,
+    baseUrl,
+  }) {
+    await openHub(page, baseUrl);
+    const box = "dialogLayer/conversation";
+    const text = `${box}/box/text`;
+    await clickNode(page, "village/btnChief");
+    await waitFor(page, (p) => window.__gloam.state(p)?.picture === "characters/gareth", {
+      arg: `${box}/character`,
+      message: "the chief's portrait",
+    });
+    check(!(await shown(page, "village/btnChief/tip")), "the marker stayed on after the talk started");
+    await screenshot(page, "hub-chief-talk");
+    const lines = [];
+    for (let i = 0; i < 10 && (await shown(page, box)); i++) {
+      const was = await label(page, text);
+      lines.push(was);
+      await clickNode(page, `${box}/box/btnNext`);
+      await waitFor(
+        page,
+        ([b, t, w]) => !window.__gloam.state(b).shown || window.__gloam.state(t).label !== w,
+        {
+          arg: [box, text, was],
+          message: `after line ${i + 1}`,
+        },
+      );
+    }
+    check(lines.length === 6, `the talk played ${lines.length} lines`);
+    await waitFor(page, () => window.__gloam.state("dialogLayer/alert")?.shown, { message: "reward alert" });
+    check((await label(page, "dialogLayer/alert/content/message")) === "获得50精魄。", "reward text");
+    await screenshot(page, "hub-chief-reward");
+  },
+
   async "after the last quest every place is open and the ending waits"({ page, baseUrl }) {
     await openHub(page, baseUrl, lateRecord());
     check((await label(page, "village/btnObservatory/sign/Label")) === "观星台", "observatory open");

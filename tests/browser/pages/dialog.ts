@@ -8,16 +8,10 @@ import type { Conversation } from "../../../src/village/SentenceLine";
 import { sentenceDc } from "../../../src/village/sentenceDc";
 import { buildDialogLayer } from "../../../src/village/view/buildDialogLayer";
 
-// No event picture is drawn yet: a room backdrop stands in for one.
-const EVENT: Conversation = [
-  { character: "aurelia", content: "（踮起脚尖整理货架）啊，你来得正好！帮我把最上面那箱扶一下好吗？" },
-  {
-    character: "hero",
-    content: "（接住摇摇欲坠的木箱）……这里面装的是什么，这么沉？",
-    cg: "../bg/room_aurelia",
-  },
-  { character: "aurelia", content: "是给你准备的惊喜呀，不许偷看！", cg: "../bg/room_aurelia" },
-];
+/** The longest line of the whole script, to see it fit the box. */
+const LONGEST = Object.values(sentenceDc)
+  .flatMap((v) => (Array.isArray(v[0]) ? (v as Conversation[]).flat() : (v as Conversation)))
+  .reduce((a, b) => (b.content.length > a.content.length ? b : a));
 
 async function main(): Promise<void> {
   await startBrowserEngine({ parent: document.getElementById("game") as HTMLElement });
@@ -49,7 +43,9 @@ async function main(): Promise<void> {
     loading: () => mgr().showLoading("广告加载中...", 10),
     toast: () => mgr().toast("初出茅庐"),
     tutorial: () => mgr().showComunication(sentenceDc.tutorial, true, true),
-    event: () => mgr().showComunication(EVENT, true, true),
+    event: () => mgr().showComunication(sentenceDc.lyanna_evt_2, true, true),
+    longest: () => mgr().showComunication([LONGEST], true, true),
+    longestText: () => LONGEST.content,
     scale: (path: string) => node(path)?.scale ?? null,
     y: (path: string) => node(path)?.y ?? null,
     opacity: (path: string) => node(path)?.opacity ?? null,
