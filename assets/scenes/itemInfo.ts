@@ -16,7 +16,15 @@ export function buildItemInfo(root: Node): Node {
   const box = makeSprite(n, "box", "ui/tooltip", { w: 300, h: 220, sliced: true });
   tip.box = box;
   tip.lbName = labelOf(
-    makeLabel(box, "lbName", "", { y: 72, w: 260, h: 40, size: 26, bold: true, textColor: GOLD, outline: [EDGE, 2] }),
+    makeLabel(box, "lbName", "", {
+      y: 72,
+      w: 260,
+      h: 40,
+      size: 26,
+      bold: true,
+      textColor: GOLD,
+      outline: [EDGE, 2],
+    }),
   );
   tip.lbDesc = labelOf(
     makeLabel(box, "lbDesc", "", {

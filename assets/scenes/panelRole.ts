@@ -6,8 +6,8 @@
 //       skillBg: skill1..skill4 (icon, lbName, level, lbDesc, lbMp, coin, lbCoin, lbUnlockLevel, btnLevel)
 //     heroStatus: the stat sheet
 import type { Prefab } from "../../src/engine/assets/Asset";
-import { Overflow } from "../../src/engine/components/Label";
 import { Graphics } from "../../src/engine/components/Graphics";
+import { Overflow } from "../../src/engine/components/Label";
 import { ProgressBar } from "../../src/engine/components/ProgressBar";
 import type { Node } from "../../src/engine/core/Node";
 import { PanelRole } from "../../src/village/PanelRole";

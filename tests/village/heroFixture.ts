@@ -25,8 +25,9 @@ export function bag(
   equip: Record<number, EquipJson> = {},
   material: Record<number, { id: number; num: number }> = {},
   gift: Record<number, { id: number; num: number }> = {},
+  size = 10,
 ) {
-  const list = <T>(m: Record<number, T>) => Array.from({ length: 10 }, (_, i) => m[i] ?? null);
+  const list = <T>(m: Record<number, T>) => Array.from({ length: size }, (_, i) => m[i] ?? null);
   return { equip: list(equip), material: list(material), gift: list(gift) };
 }
 
@@ -45,7 +46,7 @@ export function takeAlert(hub: Hub): string {
   return text;
 }
 
-/** The filled cells of a grid, in order, by their count text or "•" for equipment. */
+/** The filled cells of a grid, in order. */
 export function cells(content: Node): Node[] {
   return content.children.filter((c) => c.getChildByName("icon")?.active);
 }
