@@ -1,7 +1,7 @@
 // The hero screen and the stat sheet, driven through the hub's real panels.
 import { afterEach, describe, expect, it } from "vitest";
 import { GData } from "../../src/core/GData";
-import { AchievementEnum, Achievement } from "../../src/core/model/Achievement";
+import { Achievement, AchievementEnum } from "../../src/core/model/Achievement";
 import { hero } from "../../src/core/model/HeroData";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
@@ -13,8 +13,20 @@ afterEach(() => WebDataMgr.intc.stopAutoSync());
 
 const SKILLS = `${ROLE}/frame/skillBg`;
 
-async function heroScreen(hero_data: Record<string, unknown>, coin = 0, stored: Record<string, unknown> = {}) {
-  const full = { level: 1, exp: 0, skill1Level: 0, skill2Level: -1, skill3Level: -1, skill4Level: -1, ...hero_data };
+async function heroScreen(
+  hero_data: Record<string, unknown>,
+  coin = 0,
+  stored: Record<string, unknown> = {},
+) {
+  const full = {
+    level: 1,
+    exp: 0,
+    skill1Level: 0,
+    skill2Level: -1,
+    skill3Level: -1,
+    skill4Level: -1,
+    ...hero_data,
+  };
   const hub = await openHub({ record: record({ coin, hero_data: full }), stored });
   await openScreen(hub, "btnHero");
   return hub;
@@ -39,13 +51,27 @@ describe("skill rows", () => {
       name: "not learned, within reach",
       hero: { level: 3 },
       n: 3,
-      want: { level: "等级: 0", price: "100", grey: true, desc: "对所有敌人造成80%攻击力的伤害。", unlock: null, button: true },
+      want: {
+        level: "等级: 0",
+        price: "100",
+        grey: true,
+        desc: "对所有敌人造成80%攻击力的伤害。",
+        unlock: null,
+        button: true,
+      },
     },
     {
       name: "not learned, level gate",
       hero: { level: 1 },
       n: 2,
-      want: { level: "等级: 0", price: null, grey: true, desc: "防御加50%，持续3回合。", unlock: "下一级\n需要等级 2", button: false },
+      want: {
+        level: "等级: 0",
+        price: null,
+        grey: true,
+        desc: "防御加50%，持续3回合。",
+        unlock: "下一级\n需要等级 2",
+        button: false,
+      },
     },
     {
       name: "maxed",
@@ -90,7 +116,13 @@ describe("skill rows", () => {
   });
 
   it.each([
-    { name: "maxed before level and coins", hero: { level: 1, skill4Level: 2 }, n: 4, coin: 0, want: "技能已满级" },
+    {
+      name: "maxed before level and coins",
+      hero: { level: 1, skill4Level: 2 },
+      n: 4,
+      coin: 0,
+      want: "技能已满级",
+    },
     { name: "level before coins", hero: { level: 1 }, n: 1, coin: 0, want: "需要角色达到 3 级" },
     { name: "coins", hero: { level: 3 }, n: 3, coin: 99, want: "金币不足" },
   ])("refuses in order: $name", async ({ hero: h, n, coin, want }) => {
@@ -105,15 +137,14 @@ describe("skill rows", () => {
 
 describe("worn equipment", () => {
   it("names the worn pieces, shows 无 for empty slots, and opens the tooltip beside a worn one", async () => {
-    const hub = await heroScreen({ weapon: piece(2001), helmet: piece(1002, 1, [{ affixId: 2, affixValue: 2 }]) });
+    const hub = await heroScreen({
+      weapon: piece(2001),
+      helmet: piece(1002, 1, [{ affixId: 2, affixValue: 2 }]),
+    });
     const eq = `${ROLE}/frame/equipBg`;
-    expect(["helmet", "weapon", "armor", "boots", "gloves"].map((s) => hub.h.label(`${eq}/${s}/lbName`))).toEqual([
-      "敏锐的斗笠",
-      "木剑",
-      "无",
-      "无",
-      "无",
-    ]);
+    expect(
+      ["helmet", "weapon", "armor", "boots", "gloves"].map((s) => hub.h.label(`${eq}/${s}/lbName`)),
+    ).toEqual(["敏锐的斗笠", "木剑", "无", "无", "无"]);
     // An empty slot's cell reports nothing.
     hub.h.tap(`${eq}/armor/BagItem/slot`);
     expect(hub.h.isShown("panelItemInfo")).toBe(false);
@@ -199,7 +230,11 @@ const LATE_TALENTS = talents({
 });
 
 // aurelia at level 5 (experience +10%), lyanna at 3 (coins +6%), mirelle at 2 (potions +4%).
-const AFFECTION = { aurelia: { affection: 1000 }, lyanna: { affection: 450 }, mirelle: { affection: 200, unlocked: true } };
+const AFFECTION = {
+  aurelia: { affection: 1000 },
+  lyanna: { affection: 450 },
+  mirelle: { affection: 200, unlocked: true },
+};
 
 const LATE_SHEET = [
   "",
@@ -239,7 +274,12 @@ const LATE_SHEET = [
 
 describe("stat sheet", () => {
   it.each([
-    { name: "a fresh hero with the starting sword", hero: { weapon: piece(2001) }, stored: {}, want: FRESH_SHEET },
+    {
+      name: "a fresh hero with the starting sword",
+      hero: { weapon: piece(2001) },
+      stored: {},
+      want: FRESH_SHEET,
+    },
     {
       name: "a late hero with talents, companion bonuses and decimals from affixes",
       hero: {
