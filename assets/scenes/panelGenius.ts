@@ -7,6 +7,7 @@
 //     nodeGeniusInfo: the overview box (RcInfo)
 
 import { geniusDataDc } from "../../src/core/model/GeniusData";
+import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
 import { Button } from "../../src/engine/components/Button";
 import type { Label } from "../../src/engine/components/Label";
 import { RichText } from "../../src/engine/components/RichText";
@@ -66,7 +67,10 @@ function talentNode(board: Node, key: string, i: number): void {
 
 function levelBox(root: Node, panel: PanelGenius): void {
   const box = makeCover(root, "nodeLevelInfo", 0.4, false);
+  // A tap beside the box closes it, as a tap on another talent would.
+  box.addComponent(Button).addClickHandler(panel, "closeLevelInfo");
   const frame = makeSprite(box, "box", "ui/panel", { y: -20, w: 480, h: 380, sliced: true });
+  frame.addComponent(BlockInputEvents);
   closeButton(frame, panel, "closeLevelInfo");
   panel.lblName = labelOf(
     makeLabel(frame, "lblName", "", { y: 110, w: 380, h: 48, size: 32, bold: true, textColor: "#6a2c08" }),
