@@ -1,13 +1,13 @@
 // Pieces of the battle scene that belong to the controller: room panels, potions, floating feedback.
 import type { BattleField } from "../../src/battle/BattleField";
 import { BattleAlert } from "../../src/battle/controller/BattleAlert";
-import { HeroInfoPanel } from "../../src/battle/controller/HeroInfoPanel";
 import { Prefab } from "../../src/engine/assets/Asset";
 import { Label, Overflow } from "../../src/engine/components/Label";
 import type { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Color, Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
+import { buildHeroStatusSheet } from "./heroStatusSheet";
 import { makeButton, makeCover, makeEmitter, makeLabel, makeNode, makeSprite } from "./kit";
 
 const INK = "#4a2a12";
@@ -302,30 +302,7 @@ export function buildAlert(parent: Node): BattleAlert {
   return alert;
 }
 
-/** The "状态" panel with the hero's numbers. */
+/** The "状态" panel: the hub's stat sheet. */
 export function buildHeroInfo(parent: Node): Node {
-  const n = makeCover(parent, "heroInfoPanel", 0.6, false);
-  const panel = n.addComponent(HeroInfoPanel);
-  const box = makeSprite(n, "box", "ui/panel", { w: 520, h: 520, sliced: true });
-  makeSprite(box, "header", "ui/panel_header", { y: 235, w: 300, h: 78, sliced: true });
-  makeLabel(box, "title", "英雄状态", {
-    y: 238,
-    size: 32,
-    bold: true,
-    textColor: "#fff3c8",
-    outline: ["#5a2e0c", 3],
-  });
-  panel.infoLb = labelOf(
-    makeLabel(box, "info", "", {
-      y: 10,
-      w: 420,
-      h: 330,
-      size: 30,
-      lineHeight: 50,
-      textColor: INK,
-      overflow: Overflow.SHRINK,
-    }),
-  );
-  makeButton(box, "btnClose", { y: -200, w: 200, h: 76, text: "关闭", handler: [panel, "close"] });
-  return n;
+  return buildHeroStatusSheet(parent, "heroInfoPanel");
 }

@@ -3,6 +3,8 @@ import { resources } from "../../src/engine/assets/resources";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { registerHeroPrefabs } from "./heroPrefabs";
+import { buildItemInfo } from "./itemInfo";
 import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
 import { buildBottomBar, buildSettings, buildTopBar } from "./mainBars";
 import { buildVillage } from "./mainVillage";
@@ -39,11 +41,12 @@ function buildPanels(root: Node, hud: HUD): void {
       if (!err && prefab) fields[p.prefab] = prefab;
     });
   }
-  hud.panelItemInfo = makeNode("panelItemInfo", root, { active: false });
+  hud.panelItemInfo = buildItemInfo(root);
 }
 
 /** The village hub. */
 export function buildMainScene(): Node {
+  registerHeroPrefabs();
   const root = makeCanvas();
   const hud = root.addComponent(HUD);
   buildVillage(root, hud);

@@ -508,8 +508,8 @@ describe("panels", () => {
   it("a button whose screen has no template yet opens nothing", async () => {
     const hub = await openHub({ record: RETURNING });
     for (const btn of [
-      "bottomBar/btnHero",
-      "bottomBar/btnGenius",
+      "bottomBar/btnCompendium",
+      "village/btnShop",
       "village/btnSmithy",
       "bottomBar/btnCheckin",
     ]) {
