@@ -6,7 +6,7 @@ import { startBrowserEngine } from "./engine/browser";
 import { director } from "./engine/core/Director";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
-/** Sound names to files (effects are WAV, music FLAC); the loader guesses extensions without it. */
+/** Sound names to files, with where each sound lies in its decode; the loader guesses extensions without it. */
 async function loadSoundManifest(): Promise<SoundManifest | null> {
   try {
     const res = await fetch("/assets/resources/sfx/manifest.json");

@@ -1,12 +1,46 @@
 import type { AssetBackend } from "../backends";
 import type { Node } from "../core/Node";
-import { type Asset, AudioClip, Prefab, SpriteFrame } from "./Asset";
+import { type Asset, AudioClip, type ClipWindow, Prefab, SpriteFrame } from "./Asset";
 
 export type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
-/** A sounds manifest: name (or path) → file name, or { file, duration? }. */
-export type SoundManifest = Record<string, string | { file: string; duration?: number }>;
+/** One sound of the manifest; times in seconds, `start` and the loop points counted in the plain decode. */
+export interface SoundEntry {
+  file: string;
+  duration?: number;
+  start?: number;
+  /** The codec's lead before the signal in the plain decode; all a decoder may trim from the front. */
+  lead?: number;
+  loopStart?: number;
+  loopEnd?: number;
+  /** Length of the plain decode (codec lead and padding included). */
+  decodedDuration?: number;
+}
+
+/** A sounds manifest: name (or path) → file name, or its entry. */
+export type SoundManifest = Record<string, string | SoundEntry>;
+
+const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+
+/**
+ * The clip's window in the buffer a host decoded. Some decoders drop the codec's lead, which shows as a
+ * buffer shorter than the plain decode: the window moves back by that much, never past the lead itself.
+ */
+export function clipWindow(e: SoundEntry, decoded: number): ClipWindow | null {
+  const start = num(e.start);
+  if (start === undefined) return null;
+  const full = num(e.decodedDuration);
+  const lead = Math.min(start, num(e.lead) ?? start);
+  const trimmed = full !== undefined && decoded > 0 ? Math.min(lead, Math.max(0, full - decoded)) : 0;
+  const at = (t: number | undefined, fallback: number) => Math.max(0, (t ?? fallback) - trimmed);
+  const length = num(e.duration) ?? 0;
+  return {
+    start: at(start, 0),
+    loopStart: at(num(e.loopStart), start),
+    loopEnd: at(num(e.loopEnd), start + length),
+  };
+}
 
 export interface ResourcesConfig {
   /** Prefix of every file URL, e.g. "/assets/resources/". */
@@ -48,7 +82,7 @@ export class Resources {
   private readonly cache = new Map<string, Asset>();
   private readonly inflight = new Map<string, Promise<Asset>>();
   private readonly prefabs = new Map<string, () => Node>();
-  private readonly soundFiles = new Map<string, { file: string; duration: number }>();
+  private readonly soundFiles = new Map<string, SoundEntry & { duration: number }>();
   private pending = 0;
   /** Bumped by reset so that loads begun before it do not fill the new cache. */
   private epoch = 0;
@@ -71,11 +105,19 @@ export class Resources {
     for (const [name, v] of Object.entries(map)) {
       const file = typeof v === "string" ? v : v?.file;
       if (typeof file !== "string" || !file) continue;
-      const duration = typeof v === "object" && typeof v.duration === "number" ? v.duration : 0;
+      const e: Partial<SoundEntry> = typeof v === "object" ? v : {};
       const key = normalPath(name);
       const fullKey = key.startsWith(prefix) ? key : prefix + key;
       const f = file.replace(/^\/+/, "");
-      this.soundFiles.set(fullKey, { file: f.startsWith(prefix) ? f : prefix + f, duration });
+      this.soundFiles.set(fullKey, {
+        file: f.startsWith(prefix) ? f : prefix + f,
+        duration: num(e.duration) ?? 0,
+        start: num(e.start),
+        lead: num(e.lead),
+        loopStart: num(e.loopStart),
+        loopEnd: num(e.loopEnd),
+        decodedDuration: num(e.decodedDuration),
+      });
     }
   }
 
@@ -221,9 +263,10 @@ export class Resources {
     const found = entry
       ? await this.firstFound(entry.file, [""], (u) => b.loadAudio(u))
       : await this.firstFound(path, this.audioExtensions, (u) => b.loadAudio(u));
-    // A backend that cannot tell the length (headless, compressed files) leaves the manifest's.
-    const duration = found.value.duration || (entry?.duration ?? 0);
-    return new AudioClip(path, found.url, duration, found.value.handle);
+    const window = entry ? clipWindow(entry, found.value.duration) : null;
+    // A windowed sound lasts what the manifest says; a backend that cannot tell the length leaves it too.
+    const duration = (window ? entry?.duration : 0) || found.value.duration || (entry?.duration ?? 0);
+    return new AudioClip(path, found.url, duration, found.value.handle, window);
   }
 
   private async firstFound<V>(
