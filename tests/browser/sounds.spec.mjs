@@ -31,7 +31,8 @@ export default {
       const m = await page.evaluate((n) => window.__render.loopMatch(n), name);
       // Off by the decoder's delay, the same stretches do not agree (the control).
       const off = await page.evaluate((n) => window.__render.loopMatch(n, 529 / 22050), name);
-      if (!m || m.after < 6 || m.before < 6 || off.after > 3) bad.push(`${name}: ${JSON.stringify({ m, off })}`);
+      if (!m || m.after < 6 || m.before < 6 || off.after > 3)
+        bad.push(`${name}: ${JSON.stringify({ m, off })}`);
     }
     check(bad.length === 0, `loops whose points miss:\n${bad.join("\n")}`);
   },
