@@ -124,7 +124,8 @@ export class TitleScene extends Component {
     const rec = Platform.intc.loadData(SOUND_RECORD) as Record<string, unknown> | null;
     const musicOn = rec && typeof rec === "object" ? rec.musicOn === true : true;
     if (!musicOn) return;
-    resources.load("sfx/bgm1", AudioClip, (err, clip) => {
+    // The title is up without its music, which starts when it has arrived.
+    resources.loadBehind("sfx/bgm1", AudioClip, (err, clip) => {
       if (err || !clip) {
         console.error("title music failed:", err);
         return;

@@ -42,6 +42,11 @@ export function clipWindow(e: SoundEntry, decoded: number): ClipWindow | null {
   };
 }
 
+export interface LoadOptions {
+  /** Not waited for by `pendingCount`. */
+  behind?: boolean;
+}
+
 export interface ResourcesConfig {
   /** Prefix of every file URL, e.g. "/assets/resources/". */
   baseUrl?: string;
@@ -84,6 +89,7 @@ export class Resources {
   private readonly prefabs = new Map<string, () => Node>();
   private readonly soundFiles = new Map<string, SoundEntry & { duration: number }>();
   private pending = 0;
+  private behind = 0;
   /** Bumped by reset so that loads begun before it do not fill the new cache. */
   private epoch = 0;
 
@@ -134,22 +140,40 @@ export class Resources {
     return this.prefabs.has(normalPath(path));
   }
 
-  /** Loads (or takes from the cache) and answers `cb(err, asset)` later; each answered load holds one reference. */
-  load<T extends AssetCtor>(path: string, type: T, cb?: LoadCallback<InstanceType<T>>): void {
-    this.loadAsync(path, type).then(
+  /**
+   * Loads (or takes from the cache) and answers `cb(err, asset)` later; each answered load holds one
+   * reference. A load `behind` is not waited for: it stays out of `pendingCount`, so a scene is ready
+   * without it (music that starts when it arrives, sounds needed only later).
+   */
+  load<T extends AssetCtor>(
+    path: string,
+    type: T,
+    cb?: LoadCallback<InstanceType<T>>,
+    opts?: LoadOptions,
+  ): void {
+    this.loadAsync(path, type, opts).then(
       (a) => this.answer(cb, null, a),
       (e: unknown) => this.answer(cb, asError(e, `cannot load ${path}`), null),
     );
   }
 
+  /** `load` behind: the scene does not wait for it. */
+  loadBehind<T extends AssetCtor>(path: string, type: T, cb?: LoadCallback<InstanceType<T>>): void {
+    this.load(path, type, cb, { behind: true });
+  }
+
   /** The promise form of `load`. */
-  loadAsync<T extends AssetCtor>(path: string, type: T): Promise<InstanceType<T>> {
+  loadAsync<T extends AssetCtor>(path: string, type: T, opts?: LoadOptions): Promise<InstanceType<T>> {
     const p = this.resolvePath(path, type);
     const key = keyOf(p, type);
     const epoch = this.epoch;
-    this.pending++;
+    const behind = !!opts?.behind;
+    if (behind) this.behind++;
+    else this.pending++;
     const settle = () => {
-      if (epoch === this.epoch) this.pending--;
+      if (epoch !== this.epoch) return;
+      if (behind) this.behind--;
+      else this.pending--;
     };
     const cached = this.cache.get(key);
     if (cached) {
@@ -207,9 +231,14 @@ export class Resources {
     }
   }
 
-  /** Loads not yet answered. */
+  /** Loads not yet answered, those behind left out. */
   get pendingCount(): number {
     return this.pending;
+  }
+
+  /** Loads behind not yet answered. */
+  get behindCount(): number {
+    return this.behind;
   }
 
   /** Cached assets; for tests and leak checks. */
@@ -224,6 +253,7 @@ export class Resources {
     this.inflight.clear();
     this.soundFiles.clear();
     this.pending = 0;
+    this.behind = 0;
     this.epoch++;
   }
 
