@@ -179,7 +179,7 @@ export function makeCover(parent: Node, name: string, dim = 0.6, active = true):
 /**
  * The scene's sound component: `pool` effect sources, a voice and a music source. `load` names the
  * effects this scene plays; each loads from "sfx/" into its place of the scene's effect list. The
- * scene waits for those of `load` only; the `later` ones load behind, once the first have arrived.
+ * scene does not wait for sounds: they load behind, `load` first and `later` once those have arrived.
  */
 export function makeSoundMgr(
   root: Node,
@@ -196,7 +196,7 @@ export function makeSoundMgr(
   sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
   const names: readonly string[] = sceneName === "main" ? HUB_EFFECT_NAMES : EFFECT_NAMES;
   sm.audioClips = names.map(() => null);
-  const fill = (name: string, behind: boolean, done: () => void) => {
+  const fill = (name: string, done: () => void) => {
     const i = names.indexOf(name);
     if (i < 0) return done();
     const answer = (err: Error | null, clip: AudioClip | null) => {
@@ -206,14 +206,13 @@ export function makeSoundMgr(
       // A clip may arrive after the effect table was first built.
       sm.dc.set(name, clip);
     };
-    if (behind) resources.loadBehind(`sfx/${name}`, AudioClip, answer);
-    else resources.load(`sfx/${name}`, AudioClip, answer);
+    resources.loadBehind(`sfx/${name}`, AudioClip, answer);
   };
   let waiting = load.length + 1;
   const arrived = () => {
-    if (--waiting === 0 && sm.isValid) for (const name of later) fill(name, true, () => {});
+    if (--waiting === 0 && sm.isValid) for (const name of later) fill(name, () => {});
   };
-  for (const name of load) fill(name, false, arrived);
+  for (const name of load) fill(name, arrived);
   arrived();
   return sm;
 }

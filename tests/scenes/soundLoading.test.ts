@@ -35,8 +35,12 @@ describe("sound loading order", () => {
     expect(h.sound.playedPaths).toContain("sfx/bgm1");
   });
 
-  it("a battle waits for its first room's effects only, and asks for the rest once those are in", async () => {
+  it("a battle waits for no sound, loads its first room's effects first and the rest once those are in", async () => {
+    const load = vi.spyOn(resources, "load");
     const run = await startRun();
+    const sounds = load.mock.calls.filter(([p]) => p.startsWith("sfx/"));
+    expect(sounds.length).toBeGreaterThan(FIRST_ROOM.length);
+    for (const [p, , , opts] of sounds) expect(opts?.behind, p).toBe(true);
     const loaded = run.h.assets.loaded.map((u) => u.replace(/^.*\/sfx\/|\.mp3$/g, ""));
     const at = (n: string) => loaded.indexOf(n);
     for (const n of [...FIRST_ROOM, ...LATER, "combat_1"]) expect(at(n), n).toBeGreaterThanOrEqual(0);
