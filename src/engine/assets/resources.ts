@@ -42,6 +42,9 @@ export function clipWindow(e: SoundEntry, decoded: number): ClipWindow | null {
   };
 }
 
+/** References held by a scope, by asset key. */
+export type Scope = Map<string, number>;
+
 export interface LoadOptions {
   /** Not waited for by `pendingCount`. */
   behind?: boolean;
@@ -90,6 +93,11 @@ export class Resources {
   private readonly soundFiles = new Map<string, SoundEntry & { duration: number }>();
   private pending = 0;
   private behind = 0;
+  /** References taken while the current scope was open, by asset key; a new scope starts empty. */
+  private scope: Scope = new Map();
+  private readonly closedScopes = new WeakSet<Scope>();
+  /** Closed scopes not yet released, for a release by hand to find who holds a key. */
+  private readonly openScopes: Scope[] = [];
   /** Bumped by reset so that loads begun before it do not fill the new cache. */
   private epoch = 0;
 
@@ -175,10 +183,12 @@ export class Resources {
       if (behind) this.behind--;
       else this.pending--;
     };
+    const scope = this.scope;
     const cached = this.cache.get(key);
     if (cached) {
       // Taken now, so that a release before the answer cannot free it.
       cached.refCount++;
+      this.hold(scope, key);
       return Promise.resolve(cached).then((a) => {
         settle();
         return a as InstanceType<T>;
@@ -205,6 +215,7 @@ export class Resources {
       (a) => {
         settle();
         a.refCount++;
+        if (epoch === this.epoch) this.hold(scope, key);
         return a as InstanceType<T>;
       },
       (e: unknown) => {
@@ -227,13 +238,54 @@ export class Resources {
       const a = this.cache.get(key);
       if (!a) continue;
       a.refCount = Math.max(0, a.refCount - 1);
+      this.unhold(key);
       if (a.refCount === 0) this.unload(key, a);
     }
+  }
+
+  /**
+   * Opens a new scope for the references taken from now on and hands back the one it closes, for
+   * `releaseScope` once whatever follows has taken its own (a scene's assets, freed when it is left).
+   */
+  openScope(): Scope {
+    const closed = this.scope;
+    this.openScopes.push(closed);
+    this.scope = new Map();
+    return closed;
+  }
+
+  /** Drops every reference a closed scope still holds; what another scope holds stays loaded. */
+  releaseScope(closed: Scope): void {
+    const at = this.openScopes.indexOf(closed);
+    if (at >= 0) this.openScopes.splice(at, 1);
+    for (const [key, n] of closed) {
+      closed.delete(key);
+      const a = this.cache.get(key);
+      if (!a) continue;
+      a.refCount = Math.max(0, a.refCount - n);
+      if (a.refCount === 0) this.unload(key, a);
+    }
+    // A load of the closed scope that answers later is no longer held by it.
+    this.closedScopes.add(closed);
   }
 
   /** Loads not yet answered, those behind left out. */
   get pendingCount(): number {
     return this.pending;
+  }
+
+  /** Pictures and sounds in the cache, and the bytes their decoded pictures take (4 per pixel). */
+  heldMemory(): { pictures: number; sounds: number; pictureBytes: number } {
+    let pictures = 0;
+    let sounds = 0;
+    let pictureBytes = 0;
+    for (const a of this.cache.values()) {
+      if (a instanceof SpriteFrame) {
+        pictures++;
+        pictureBytes += a.width * a.height * 4;
+      } else if (a instanceof AudioClip) sounds++;
+    }
+    return { pictures, sounds, pictureBytes };
   }
 
   /** Loads behind not yet answered. */
@@ -254,7 +306,27 @@ export class Resources {
     this.soundFiles.clear();
     this.pending = 0;
     this.behind = 0;
+    this.scope = new Map();
+    this.openScopes.length = 0;
     this.epoch++;
+  }
+
+  private hold(scope: Scope, key: string): void {
+    // A load answering after its scope was released is held by the scope open now, so it is freed
+    // with that one rather than before its caller has seen it.
+    const into = this.closedScopes.has(scope) ? this.scope : scope;
+    into.set(key, (into.get(key) ?? 0) + 1);
+  }
+
+  /** A reference released by hand is no longer the scope's to release. */
+  private unhold(key: string): void {
+    for (const sc of [this.scope, ...this.openScopes]) {
+      const n = sc.get(key);
+      if (!n) continue;
+      if (n > 1) sc.set(key, n - 1);
+      else sc.delete(key);
+      return;
+    }
   }
 
   private unload(key: string, a: Asset): void {
