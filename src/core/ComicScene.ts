@@ -12,7 +12,8 @@ export class ComicScene extends Component {
   loadingNode: Node | null = null;
   private leaving = false;
 
-  start(): void {
+  // On load rather than on the first frame, so that a tap in between is not undone.
+  protected onLoad(): void {
     if (this.p1) this.p1.active = true;
     if (this.gameStartBtn) this.gameStartBtn.active = false;
     if (this.loadingNode) this.loadingNode.active = false;

@@ -24,6 +24,14 @@ describe("comic scene", () => {
     expect(h.isShown("loading")).toBe(true);
   });
 
+  it("keeps a page turned by a tap that comes before the scene's first frame", () => {
+    const h = bootGame();
+    director.loadScene("comic");
+    h.press("btnNext");
+    h.step(2);
+    expect(["p1", "p2", "p3", "btnNext", "btnStart"].filter((p) => h.isShown(p))).toEqual(["p2", "btnNext"]);
+  });
+
   it("does nothing more on page three when next is called again", () => {
     const h = bootGame();
     h.start("comic");
