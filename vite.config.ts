@@ -2,11 +2,15 @@ import { cpSync, existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { precompressDir } from "./tools/precompress.mjs";
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const RESOURCES = resolve(ROOT, "assets/resources");
 
-/** Serves nothing extra in dev (Vite serves the repo root); copies assets/resources/ into the build as static files. */
+/**
+ * Serves nothing extra in dev (Vite serves the repo root); copies assets/resources/ into the build as
+ * static files, then packs the build's text files (brotli and gzip beside each) for the server.
+ */
 function resourcesPlugin(): Plugin {
   let outDir = resolve(ROOT, "dist");
   return {
@@ -17,6 +21,7 @@ function resourcesPlugin(): Plugin {
     },
     closeBundle() {
       if (existsSync(RESOURCES)) cpSync(RESOURCES, resolve(outDir, "assets/resources"), { recursive: true });
+      precompressDir(outDir);
     },
   };
 }

@@ -174,50 +174,61 @@ function launchServer(dataDir: string): Promise<{ child: ChildProcess; url: stri
   });
 }
 
-async function loadPhase(url: string, label: string, data: string, seconds: number): Promise<void> {
-  const token = generateToken();
-  const tag = label.replace(/[^A-Za-z0-9]/g, "").slice(0, 20);
-  const ids = Array.from({ length: 200 }, (_, i) => `bench${tag}${i}`);
-  let n = 0;
-  const setupRequest = (req: CannonRequest): CannonRequest => {
-    const fields = {
-      gamename: "glr",
-      platform: "native",
-      username: "bench",
-      openid: ids[n++ % ids.length],
-      datatype: "gamedata",
-      data,
-    };
-    const ts = String(Math.floor(Date.now() / 1000));
-    const nonce = generateNonce();
-    const text = signingText(signingMap(fields, SAVE_SIGNED_FIELDS, ts, nonce), DEV_APP_SECRET);
-    const sig = createHash("sha256").update(stringToUtf8Bytes(text)).digest("hex");
-    return {
-      ...req,
-      headers: {
-        "content-type": "application/json",
-        "x-timestamp": ts,
-        "x-nonce": nonce,
-        "x-signature": sig,
-        "x-token": token,
-      },
-      body: JSON.stringify(fields),
-    };
+/** One save request as the game sends it, signed for `openid`. */
+function saveRequest(
+  openid: string,
+  data: string,
+  token: string,
+): { headers: Record<string, string>; body: string } {
+  const fields = {
+    gamename: "glr",
+    platform: "native",
+    username: "bench",
+    openid,
+    datatype: "gamedata",
+    data,
   };
-  const res = await autocannon({
+  const ts = String(Math.floor(Date.now() / 1000));
+  const nonce = generateNonce();
+  const text = signingText(signingMap(fields, SAVE_SIGNED_FIELDS, ts, nonce), DEV_APP_SECRET);
+  const sig = createHash("sha256").update(stringToUtf8Bytes(text)).digest("hex");
+  const headers = {
+    "content-type": "application/json",
+    "x-timestamp": ts,
+    "x-nonce": nonce,
+    "x-signature": sig,
+    "x-token": token,
+  };
+  return { headers, body: JSON.stringify(fields) };
+}
+
+/** Bytes of one request on the wire: request line, headers and body, as autocannon sends it. */
+function requestBytes(host: string, r: { headers: Record<string, string>; body: string }): number {
+  const bodyBytes = Buffer.byteLength(r.body);
+  const lines = [
+    "POST /saveuserdataex/ HTTP/1.1",
+    `host: ${host}`,
+    ...Object.entries(r.headers).map(([k, v]) => `${k}: ${v}`),
+    `content-length: ${bodyBytes}`,
+  ];
+  return Buffer.byteLength(`${lines.join("\r\n")}\r\n\r\n`) + bodyBytes;
+}
+
+async function loadPhase(url: string, tag: string, data: string, connections: number, seconds: number) {
+  const token = generateToken();
+  const ids = Array.from({ length: 200 }, (_, i) => `bench${tag}${connections}x${i}`);
+  let n = 0;
+  const setupRequest = (req: CannonRequest): CannonRequest => ({
+    ...req,
+    ...saveRequest(ids[n++ % ids.length], data, token),
+  });
+  return autocannon({
     url,
-    connections: 16,
+    connections,
     pipelining: 1,
     duration: seconds,
     requests: [{ method: "POST", path: "/saveuserdataex/", setupRequest }],
   });
-  const bodyBytes = Buffer.byteLength(JSON.stringify({ data }));
-  console.log(`  ${label}: data ${data.length} chars (~${bodyBytes} body bytes)`);
-  console.log(
-    `    ${fmt(res.requests.average, 0)} saves/s, p50 ${res.latency.p50} ms, p99 ${res.latency.p99} ms, ` +
-      `max ${res.latency.max} ms; total ${res.requests.total}, non-2xx ${res.non2xx}, errors ${res.errors}, ` +
-      `timeouts ${res.timeouts}`,
-  );
 }
 
 async function benchServer(): Promise<void> {
@@ -225,10 +236,30 @@ async function benchServer(): Promise<void> {
   const { child, url } = await launchServer(dataDir);
   try {
     const record = saveText(10 * 1024, 3);
-    console.log(`\nServer under autocannon (16 connections, loopback, SQLite WAL + synchronous=FULL)`);
-    await loadPhase(url, "warm-up", autoCompress(record), 1);
-    await loadPhase(url, "10 KB record packed, as the game sends it", autoCompress(record), 5);
-    await loadPhase(url, "10 KB record sent plain", record, 5);
+    const packed = autoCompress(record);
+    const host = new URL(url).host;
+    const kinds = [
+      {
+        tag: "packed",
+        data: packed,
+        what: `packed 10 KB record (${record.length} chars packed to ${packed.length})`,
+      },
+      { tag: "plain", data: record, what: `plain 10 KB record (${record.length} chars)` },
+    ];
+    console.log("\nServer saves under autocannon (loopback, SQLite WAL + synchronous=FULL), 4 s per row");
+    await loadPhase(url, "warm", packed, 16, 1);
+    for (const k of kinds) {
+      const wire = requestBytes(host, saveRequest("bench_sizing_openid_000000", k.data, generateToken()));
+      console.log(`  ${k.what}, ${wire} bytes on the wire per request`);
+      for (const c of [1, 16, 64]) {
+        const res = await loadPhase(url, k.tag, k.data, c, 4);
+        console.log(
+          `    ${String(c).padStart(2)} connections: ${fmt(res.requests.average, 0).padStart(5)} saves/s, ` +
+            `p50 ${res.latency.p50} ms, p99 ${res.latency.p99} ms, max ${res.latency.max} ms; ` +
+            `non-2xx ${res.non2xx}, errors ${res.errors}, timeouts ${res.timeouts}`,
+        );
+      }
+    }
   } finally {
     child.kill("SIGTERM");
     fs.rmSync(dataDir, { recursive: true, force: true });

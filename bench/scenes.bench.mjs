@@ -1,8 +1,8 @@
-// Scene changes on the main road in headless Chromium: from the tap that asks for a scene to the new
-// scene ready (its pictures loaded), median of several runs. Prints figures only.
+// Scene changes on the main road in headless Chromium, on the shipped build served by the game server:
+// from the tap that asks for a scene to the new scene ready (its pictures and the sounds it waits for
+// loaded), median of several runs, at full speed and with the CPU slowed 4×. Prints figures only.
 import { findChromium, launchChromium } from "../tests/browser/lib/chromium.mjs";
-import { serveStatic } from "../tests/browser/lib/server.mjs";
-import { buildTestSite } from "../tests/browser/run.mjs";
+import { buildProdSite, serveWithGameServer, throttleCpu } from "./lib/prodSite.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -10,7 +10,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Clicks a node and returns the ms until the scene `to` is up and ready, measured in the page. */
 async function timedChange(page, path, to) {
-  await page.waitForFunction((p) => window.__gloam.state(p)?.shown, path, { timeout: 60000, polling: 50 });
+  await page.waitForFunction((p) => window.__gloam.state(p)?.shown, path, { timeout: 120000, polling: 50 });
   const r = await page.evaluate((p) => window.__gloam.rect(p), path);
   await page.evaluate((target) => {
     window.__t0 = performance.now();
@@ -22,15 +22,23 @@ async function timedChange(page, path, to) {
     requestAnimationFrame(poll);
   }, to);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForFunction(() => window.__t1 !== undefined, null, { timeout: 60000, polling: 50 });
+  await page.waitForFunction(() => window.__t1 !== undefined, null, { timeout: 120000, polling: 50 });
   return page.evaluate(() => window.__t1 - window.__t0);
 }
 
 async function waitTitle(page) {
   await page.waitForFunction(() => window.__gloam?.ready() && window.__gloam.state("btnStart")?.shown, null, {
-    timeout: 60000,
+    timeout: 120000,
     polling: 50,
   });
+}
+
+/** A fresh page, its CPU slowed `rate`×. */
+async function freshPage(browser, rate) {
+  const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  const page = await ctx.newPage();
+  if (rate !== 1) await throttleCpu(page, rate);
+  return { ctx, page };
 }
 
 async function run() {
@@ -39,17 +47,18 @@ async function run() {
     console.log("scene changes: skipped (no Chromium found)");
     return;
   }
-  const site = await buildTestSite();
-  const server = await serveStatic(site);
+  const site = await buildProdSite();
+  const server = await serveWithGameServer(site);
   const browser = await launchChromium(chromium);
-  const times = {};
-  const add = (k, v) => {
-    times[k] = [...(times[k] ?? []), v];
-  };
+  const byRate = { 1: {}, 4: {} };
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
-      const page = await ctx.newPage();
+    for (let i = 0; i < RUNS * 2; i++) {
+      const rate = i < RUNS ? 1 : 4;
+      const times = byRate[rate];
+      const add = (k, v) => {
+        times[k] = [...(times[k] ?? []), v];
+      };
+      const { ctx, page } = await freshPage(browser, rate);
       await page.goto(`${server.url}/`);
       await waitTitle(page);
       add("title → comic", await timedChange(page, "btnStart", "comic"));
@@ -67,8 +76,7 @@ async function run() {
       }
       await ctx.close();
       // A returning player (new-player flag cleared; stored packed as "nU"): title, hub, map and back.
-      const ctx2 = await browser.newContext({ viewport: { width: 450, height: 800 } });
-      const page2 = await ctx2.newPage();
+      const { ctx: ctx2, page: page2 } = await freshPage(browser, rate);
       await page2.addInitScript(() => localStorage.setItem("gloamreach_game1", JSON.stringify({ nU: 0 })));
       await page2.goto(`${server.url}/`);
       await waitTitle(page2);
@@ -81,8 +89,12 @@ async function run() {
     await browser.close();
     await server.close();
   }
-  for (const [k, v] of Object.entries(times)) {
-    console.log(`scene change ${k}: median ${median(v).toFixed(0)} ms over ${v.length} (target ≤ 300 ms)`);
+  for (const [k, v] of Object.entries(byRate[1])) {
+    const slow = byRate[4][k] ?? [];
+    const s = slow.length ? `${median(slow).toFixed(0)} ms` : "-";
+    console.log(
+      `scene change ${k.padEnd(13)}: median ${median(v).toFixed(0).padStart(4)} ms, CPU 4× slower ${s.padStart(7)} over ${v.length} each (target ≤ 300 ms)`,
+    );
   }
 }
 

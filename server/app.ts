@@ -33,6 +33,7 @@ import {
 } from "../src/platform/cloudProtocol";
 import { stringToUtf8Bytes } from "../src/platform/sha256";
 import { DEFAULT_SETTINGS, type ServerSettings } from "./settings";
+import { registerStaticFiles } from "./staticFiles";
 import { CloudStore, type RequestGuard, StoreRefusal } from "./store";
 
 /** Reply codes; 0 is success. */
@@ -303,7 +304,7 @@ export async function buildServer(
 
   const root = s.staticDir ? path.resolve(s.staticDir) : "";
   if (root && fs.existsSync(path.join(root, "index.html"))) {
-    await app.register(fastifyStatic, { root, prefix: "/", index: "index.html", dotfiles: "ignore" });
+    await registerStaticFiles(app, root);
   } else if (root) {
     app.log.warn({ staticDir: s.staticDir }, "no built game to serve (run the build first)");
   }

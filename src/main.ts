@@ -13,7 +13,7 @@ import { adSettings } from "./platform/adSettings";
 import { SimulatedAdSdk } from "./platform/SimulatedAdSdk";
 import { WebDataMgr } from "./platform/WebDataMgr";
 
-/** Sound names to files (effects are WAV, music FLAC); the loader guesses extensions without it. */
+/** Sound names to files, with where each sound lies in its decode; the loader guesses extensions without it. */
 async function loadSoundManifest(): Promise<SoundManifest | null> {
   try {
     const res = await fetch("/assets/resources/sfx/manifest.json");

@@ -55,6 +55,19 @@ import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSoundMgr, m
 export const GAME_BG = "bg/ruins_area1";
 /** Effect sources of the pool. */
 const EFFECT_SOURCES = 6;
+/** What a fight room plays from the first move: attacks, hits, the board's buffs, the first skill. */
+const FIRST_ROOM_EFFECTS = [
+  "swing_sword",
+  "sword_hit",
+  "staff_hit",
+  "sword_splash",
+  "skill_charge",
+  "voice_charge",
+  "heal",
+  "buff_def",
+  "buff",
+  "block_hit",
+];
 /** The room's origin: floating numbers and slots use its coordinates. */
 const ROOM_Y = -110;
 /** Feet of the hero and the monsters, in room coordinates. */
@@ -189,7 +202,8 @@ export function buildGameScene(): Node {
   battle.alertBox = buildAlert(root);
   battle.monsterViewOf = (n) => n.getComponent(Monster);
   battle.boardAnimating = () => GameMain.isStartBlockAnimation;
-  makeSoundMgr(root, "game", EFFECT_SOURCES, EFFECT_NAMES);
+  const later = EFFECT_NAMES.filter((n) => !FIRST_ROOM_EFFECTS.includes(n));
+  makeSoundMgr(root, "game", EFFECT_SOURCES, FIRST_ROOM_EFFECTS, later);
   root.addChild(battleNode);
   return root;
 }

@@ -178,9 +178,16 @@ export function makeCover(parent: Node, name: string, dim = 0.6, active = true):
 
 /**
  * The scene's sound component: `pool` effect sources, a voice and a music source. `load` names the
- * effects this scene plays; each loads from "sfx/" into its place of the scene's effect list.
+ * effects this scene plays; each loads from "sfx/" into its place of the scene's effect list. The
+ * scene does not wait for sounds: they load behind, `load` first and `later` once those have arrived.
  */
-export function makeSoundMgr(root: Node, sceneName: string, pool: number, load: readonly string[]): SoundMgr {
+export function makeSoundMgr(
+  root: Node,
+  sceneName: string,
+  pool: number,
+  load: readonly string[],
+  later: readonly string[] = [],
+): SoundMgr {
   const n = makeNode("SoundMgr", root);
   const sm = n.addComponent(SoundMgr);
   sm.sceneName = sceneName;
@@ -189,16 +196,24 @@ export function makeSoundMgr(root: Node, sceneName: string, pool: number, load: 
   sm.bgmAs = makeNode("bgm", n).addComponent(AudioSource);
   const names: readonly string[] = sceneName === "main" ? HUB_EFFECT_NAMES : EFFECT_NAMES;
   sm.audioClips = names.map(() => null);
-  for (const name of load) {
+  const fill = (name: string, done: () => void) => {
     const i = names.indexOf(name);
-    if (i < 0) continue;
-    resources.load(`sfx/${name}`, AudioClip, (err, clip) => {
+    if (i < 0) return done();
+    const answer = (err: Error | null, clip: AudioClip | null) => {
+      done();
       if (err || !clip || !sm.isValid) return;
       sm.audioClips[i] = clip;
       // A clip may arrive after the effect table was first built.
       sm.dc.set(name, clip);
-    });
-  }
+    };
+    resources.loadBehind(`sfx/${name}`, AudioClip, answer);
+  };
+  let waiting = load.length + 1;
+  const arrived = () => {
+    if (--waiting === 0 && sm.isValid) for (const name of later) fill(name, () => {});
+  };
+  for (const name of load) fill(name, arrived);
+  arrived();
   return sm;
 }
 

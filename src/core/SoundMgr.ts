@@ -141,7 +141,8 @@ export class SoundMgr extends Component {
     if (bgm?.playing) bgm.stop();
     const seq = ++this.bgmLoadSeq;
     const path = `sfx/${name}`;
-    resources.load(path, AudioClip, (err, clip) => {
+    // The scene is up without its music, which starts when it has arrived.
+    resources.loadBehind(path, AudioClip, (err, clip) => {
       // Only the newest request applies, and nothing once the scene is gone.
       if (seq !== this.bgmLoadSeq || !this.isValid || !bgm?.isValid) {
         if (!err && clip) resources.release(path);

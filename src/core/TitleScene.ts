@@ -124,7 +124,8 @@ export class TitleScene extends Component {
   private playTitleMusic(): void {
     // The sound manager's reading, so a record without the switch plays here as in the hub.
     if (!loadSoundState().musicOn) return;
-    resources.load("sfx/bgm1", AudioClip, (err, clip) => {
+    // The title is up without its music, which starts when it has arrived.
+    resources.loadBehind("sfx/bgm1", AudioClip, (err, clip) => {
       if (err || !clip) {
         console.error("title music failed:", err);
         return;

@@ -36,9 +36,20 @@ export interface AudioVoice {
   onEnded: (() => void) | null;
 }
 
+/** How a voice plays its buffer; without a window, the whole buffer from its start. */
+export interface PlayOptions {
+  volume: number;
+  loop: boolean;
+  path: string;
+  /** Seconds of the buffer: where the sound starts and, for a loop, the stretch that repeats. */
+  window?: { start: number; loopStart: number; loopEnd: number } | null;
+  /** The sound's own length in seconds (a one-shot stops there). */
+  duration?: number;
+}
+
 /** Plays decoded sounds. */
 export interface AudioBackend {
-  play(clipHandle: unknown, opts: { volume: number; loop: boolean; path: string }): AudioVoice;
+  play(clipHandle: unknown, opts: PlayOptions): AudioVoice;
   /** Suspends or resumes all output (app hide/show). */
   setSuspended(s: boolean): void;
 }

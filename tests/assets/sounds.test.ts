@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { MPEGDecoder } from "mpg123-decoder";
 import { describe, expect, it } from "vitest";
 import { EFFECT_NAMES as PLAYED_EFFECTS } from "../../src/core/SoundMgr";
 import { EFFECT_NAMES, fileBytes, renderSound } from "../../tools/audio/catalog";
 import { encodeFlac, quantizeAdaptive } from "../../tools/audio/flac";
 import { decodeFlac } from "../../tools/audio/flacDecode";
+import { LOOP_MARGIN, MP3_FRAME } from "../../tools/audio/mp3";
 import { Rng } from "../../tools/audio/rng";
 
 const SFX_DIR = fileURLToPath(new URL("../../assets/resources/sfx/", import.meta.url));
@@ -18,6 +20,10 @@ interface Entry {
   loop: boolean;
   encoding: string;
   bytes: number;
+  start: number;
+  decodedDuration: number;
+  loopStart?: number;
+  loopEnd?: number;
   bars?: number;
   barSamples?: number;
   bpm?: number;
@@ -35,71 +41,34 @@ const GAME_MUSIC = ["bgm1", "combat_1", "village", "world_map"];
 
 interface Decoded {
   sampleRate: number;
+  /** The sound as played: from its start for its duration, or a music's loop between its loop points. */
   samples: Float32Array;
+  /** The whole plain decode, codec lead and padding included. */
+  plain: Float32Array;
+  errors: number;
 }
 
-/** Strict RIFF/WAVE reader: mono 16-bit PCM only, every size field checked. */
-function parseWav(buf: Buffer): Decoded {
-  if (buf.toString("ascii", 0, 4) !== "RIFF") throw new Error("no RIFF tag");
-  if (buf.readUInt32LE(4) !== buf.length - 8) throw new Error("RIFF size does not match the file");
-  if (buf.toString("ascii", 8, 12) !== "WAVE") throw new Error("not WAVE");
-  let o = 12;
-  let fmt: {
-    format: number;
-    channels: number;
-    rate: number;
-    byteRate: number;
-    align: number;
-    bits: number;
-  } | null = null;
-  let data: Buffer | null = null;
-  while (o < buf.length) {
-    if (o + 8 > buf.length) throw new Error("truncated chunk header");
-    const id = buf.toString("ascii", o, o + 4);
-    const len = buf.readUInt32LE(o + 4);
-    if (o + 8 + len > buf.length) throw new Error(`chunk ${id} runs past the end`);
-    if (id === "fmt ") {
-      fmt = {
-        format: buf.readUInt16LE(o + 8),
-        channels: buf.readUInt16LE(o + 10),
-        rate: buf.readUInt32LE(o + 12),
-        byteRate: buf.readUInt32LE(o + 16),
-        align: buf.readUInt16LE(o + 20),
-        bits: buf.readUInt16LE(o + 22),
-      };
-    } else if (id === "data") {
-      if (!fmt) throw new Error("data before fmt");
-      data = buf.subarray(o + 8, o + 8 + len);
-    }
-    o += 8 + len + (len & 1);
+/** Decodes every file once, as a player without gapless trimming does. */
+async function decodeAll(): Promise<Map<string, Decoded>> {
+  const out = new Map<string, Decoded>();
+  for (const [, e] of entries) {
+    const dec = new MPEGDecoder();
+    await dec.ready;
+    const r = dec.decode(new Uint8Array(readFileSync(join(SFX_DIR, e.file))));
+    dec.free();
+    const plain = r.channelData[0].slice(0, r.samplesDecoded);
+    const sr = r.sampleRate;
+    const from = Math.round((e.loopStart ?? e.start) * sr);
+    const to = e.loopEnd !== undefined ? Math.round(e.loopEnd * sr) : from + Math.round(e.duration * sr);
+    out.set(e.file, { sampleRate: sr, samples: plain.slice(from, to), plain, errors: r.errors.length });
   }
-  if (!fmt || !data) throw new Error("missing fmt or data chunk");
-  if (fmt.format !== 1 || fmt.channels !== 1 || fmt.bits !== 16) throw new Error("expected mono 16-bit PCM");
-  if (fmt.align !== 2 || fmt.byteRate !== fmt.rate * 2) throw new Error("inconsistent fmt fields");
-  if (data.length % 2 !== 0) throw new Error("odd data length");
-  const samples = new Float32Array(data.length / 2);
-  for (let i = 0; i < samples.length; i++) samples[i] = data.readInt16LE(i * 2) / 32768;
-  return { sampleRate: fmt.rate, samples };
+  return out;
 }
 
-function decodeFile(file: string): Decoded {
-  const buf = readFileSync(join(SFX_DIR, file));
-  if (file.endsWith(".wav")) return parseWav(buf);
-  if (file.endsWith(".flac")) {
-    const d = decodeFlac(buf);
-    if (!d.md5Ok) throw new Error("FLAC MD5 mismatch");
-    return d;
-  }
-  throw new Error(`unknown container ${file}`);
-}
-
-const cache = new Map<string, Decoded>();
+const decoded = await decodeAll();
 function load(file: string): Decoded {
-  let d = cache.get(file);
-  if (!d) {
-    d = decodeFile(file);
-    cache.set(file, d);
-  }
+  const d = decoded.get(file);
+  if (!d) throw new Error(`not decoded: ${file}`);
   return d;
 }
 
@@ -107,6 +76,17 @@ function rmsOf(x: Float32Array, from: number, to: number): number {
   let s = 0;
   for (let i = from; i < to; i++) s += x[i] * x[i];
   return Math.sqrt(s / Math.max(1, to - from));
+}
+
+/** How closely `n` samples from `i` match those from `j`, as signal-to-difference in dB. */
+function matchDb(x: Float32Array, i: number, j: number, n: number): number {
+  let sig = 0;
+  let diff = 0;
+  for (let k = 0; k < n; k++) {
+    sig += x[j + k] * x[j + k];
+    diff += (x[i + k] - x[j + k]) ** 2;
+  }
+  return 10 * Math.log10(Math.max(sig, 1e-12) / Math.max(diff, 1e-12));
 }
 
 function db(a: number, b: number): number {
@@ -124,10 +104,15 @@ interface Seam {
   barLineDb: number;
 }
 
-function seamOf(x: Float32Array, sr: number, barSamples: number): Seam {
+/** The 99.9th percentile of adjacent-sample steps. */
+function typicalStep(x: Float32Array): number {
   const steps = new Float32Array(x.length - 1);
   for (let i = 1; i < x.length; i++) steps[i - 1] = Math.abs(x[i] - x[i - 1]);
   steps.sort();
+  return steps[Math.floor(steps.length * 0.999)];
+}
+
+function seamOf(x: Float32Array, sr: number, barSamples: number): Seam {
   const w = Math.round(sr * 0.05);
   const n = x.length;
   const around = (at: number): number => {
@@ -140,7 +125,7 @@ function seamOf(x: Float32Array, sr: number, barSamples: number): Seam {
     if (at < n) barLineDb = Math.max(barLineDb, around(at));
   return {
     jump: Math.abs(x[0] - x[n - 1]),
-    typicalStep: steps[Math.floor(steps.length * 0.999)],
+    typicalStep: typicalStep(x),
     seamDb: db(rmsOf(x, n - w, n), rmsOf(x, 0, w)),
     barLineDb,
   };
@@ -178,8 +163,20 @@ describe("sound manifest", () => {
 describe.each(entries)("file of %s", (_name, e) => {
   it("decodes cleanly and agrees with the manifest", () => {
     const d = load(e.file);
+    expect(e.encoding).toBe("mp3");
+    expect(d.errors).toBe(0);
     expect(d.sampleRate).toBe(e.sampleRate);
+    expect(d.plain.length).toBe(Math.round(e.decodedDuration * e.sampleRate));
     expect(Math.abs(d.samples.length / d.sampleRate - e.duration)).toBeLessThan(1e-3);
+  });
+
+  it("starts after the codec's lead, on silence before the sound", () => {
+    const d = load(e.file);
+    const start = Math.round(e.start * d.sampleRate);
+    expect(start).toBeGreaterThanOrEqual(MP3_FRAME);
+    // Effects begin from silence, so the lead before them is quiet up to the two frames over which the
+    // codec smears their attack: a window placed too late would have cut it into the lead.
+    if (!e.loop) expect(rmsOf(d.plain, 0, start - 2 * MP3_FRAME)).toBeLessThan(0.003);
   });
 });
 
@@ -205,8 +202,10 @@ describe.each(effects)("effect %s", (_name, e) => {
   });
 
   it("starts and ends without a click", () => {
-    const { samples, sampleRate } = load(e.file);
-    expect(Math.abs(samples[0])).toBeLessThan(0.01);
+    const { samples, sampleRate, plain } = load(e.file);
+    // Coding noise leaves the first sample off zero; a click would be a step larger than the sound's own.
+    const before = plain[Math.round(e.start * sampleRate) - 1];
+    expect(Math.abs(samples[0] - before)).toBeLessThanOrEqual(Math.max(typicalStep(samples), 0.01));
     const tail = Math.round(sampleRate * 0.005);
     expect(rmsOf(samples, samples.length - tail, samples.length)).toBeLessThan(0.01);
   });
@@ -227,10 +226,26 @@ describe.each(loops)("music %s", (_name, e) => {
     expect(peak).toBeLessThan(0.99);
   });
 
+  it("decodes past its loop points as the loop continuing", () => {
+    const { plain, sampleRate } = load(e.file);
+    const a = Math.round((e.loopStart ?? 0) * sampleRate);
+    const b = Math.round((e.loopEnd ?? 0) * sampleRate);
+    const span = LOOP_MARGIN / 2;
+    // After the loop end comes the loop's start again, before the loop start its end: the seam the
+    // player jumps over then joins the same music. Two lossy codings of one stretch agree to ~10-25 dB;
+    // stretches off by the decoder's delay (529 samples) do not agree at all (about -3 dB).
+    expect(matchDb(plain, b, a, span), "after the end vs the start").toBeGreaterThan(6);
+    expect(matchDb(plain, a - span, b - span, span), "before the start vs the end").toBeGreaterThan(6);
+    expect(matchDb(plain, b, a + 529, span), "control: shifted").toBeLessThan(3);
+  });
+
   it("wraps from its end to its start without a click or a level jump", () => {
-    const { samples, sampleRate } = load(e.file);
+    const { samples, sampleRate, plain } = load(e.file);
     const s = seamOf(samples, sampleRate, e.barSamples ?? samples.length);
-    expect(s.jump, "sample jump at the seam").toBeLessThanOrEqual(Math.max(s.typicalStep, 1e-3));
+    // The loop start and the stretch after the loop end are two codings of one sample: their
+    // difference is coding noise the seam may add to the music's own step.
+    const coding = Math.abs(plain[Math.round((e.loopEnd ?? 0) * sampleRate)] - samples[0]);
+    expect(s.jump, "sample jump at the seam").toBeLessThanOrEqual(Math.max(s.typicalStep, 1e-3) + coding);
     expect(s.seamDb, "level change at the seam").toBeLessThanOrEqual(Math.max(3, s.barLineDb + 1.5));
   });
 });
@@ -298,7 +313,7 @@ describe("FLAC encoder", () => {
   });
 });
 
-describe("committed effects match their recipes", () => {
+describe("committed effects match their recipes, encoder included", () => {
   it.each(EFFECT_NAMES)("%s", (name) => {
     const committed = readFileSync(join(SFX_DIR, manifest[name].file));
     expect(fileBytes(renderSound(name)).equals(committed)).toBe(true);

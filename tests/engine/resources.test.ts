@@ -135,6 +135,32 @@ describe("sounds", () => {
     expect(asset?.duration).toBeCloseTo(2, 6);
   });
 
+  it("loaded behind are left out of what a scene waits for, and still answer", async () => {
+    const got: string[] = [];
+    resources.loadBehind("sfx/bgm1", AudioClip, (err, clip) => got.push(err ? "error" : (clip?.path ?? "")));
+    resources.load("sfx/hit", AudioClip, () => got.push("sfx/hit"));
+    expect([resources.pendingCount, resources.behindCount]).toEqual([1, 1]);
+    await h.flush();
+    expect([resources.pendingCount, resources.behindCount]).toEqual([0, 0]);
+    expect(got.sort()).toEqual(["sfx/bgm1", "sfx/hit"]);
+  });
+
+  it("carry the manifest's window and last the manifest's duration, not the decoded buffer's", async () => {
+    resources.setSoundManifest({
+      "sfx/bgm1": {
+        file: "sfx/bgm1.wav",
+        duration: 1.5,
+        start: 0.2,
+        lead: 0.05,
+        loopStart: 0.2,
+        loopEnd: 1.7,
+      },
+    });
+    const { asset } = await load("sfx/bgm1", AudioClip);
+    expect(asset?.duration).toBe(1.5);
+    expect(asset?.window).toEqual({ start: 0.2, loopStart: 0.2, loopEnd: 1.7 });
+  });
+
   it("answer a missing sound with an error", async () => {
     const { err } = await load("sfx/nothing", AudioClip);
     expect(err?.message).toMatch(/sfx\/nothing/);

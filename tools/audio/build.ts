@@ -2,7 +2,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { fileBytes, fileName, renderSound, SOUND_NAMES } from "./catalog";
+import { encodeSound, fileName, renderSound, SOUND_NAMES } from "./catalog";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const outDir = join(root, "assets/resources/sfx");
@@ -15,6 +15,15 @@ interface Entry {
   loop: boolean;
   encoding: string;
   bytes: number;
+  /** Seconds into the plain decode (codec lead included) where the sound starts. */
+  start: number;
+  /** Seconds of the codec's lead at the front of the plain decode. */
+  lead: number;
+  /** Seconds of the plain decode, whole frames; a player whose decoder trims the lead sees less. */
+  decodedDuration: number;
+  /** For music: the loop's bounds in seconds of the plain decode. */
+  loopStart?: number;
+  loopEnd?: number;
   bars?: number;
   barSamples?: number;
   bpm?: number;
@@ -37,7 +46,9 @@ function main(): void {
   for (const name of names) {
     const t0 = performance.now();
     const s = renderSound(name);
-    const bytes = fileBytes(s);
+    const f = encodeSound(s);
+    const bytes = f.bytes;
+    const sec = (n: number) => Number((n / s.sampleRate).toFixed(6));
     writeFileSync(join(outDir, fileName(name)), bytes);
     manifest[name] = {
       file: fileName(name),
@@ -46,6 +57,12 @@ function main(): void {
       loop: s.loop,
       encoding: s.encoding,
       bytes: bytes.length,
+      start: sec(f.start),
+      lead: sec(f.lead),
+      decodedDuration: sec(f.decodedLength),
+      ...(f.loopStart !== undefined && f.loopEnd !== undefined
+        ? { loopStart: sec(f.loopStart), loopEnd: sec(f.loopEnd) }
+        : {}),
       ...(s.loop ? { bars: s.bars, barSamples: s.barSamples, bpm: s.bpm, beatsPerBar: s.beatsPerBar } : {}),
     };
     const ms = Math.round(performance.now() - t0);

@@ -1,17 +1,19 @@
 /** Every sound the game loads, how it is rendered and how it is stored. */
 import type { Sig } from "./dsp";
-import { encodeFlac, quantizeAdaptive } from "./flac";
+import { encodeMp3, type Mp3File } from "./mp3";
 import { MUSIC } from "./music";
 import { Rng } from "./rng";
 import { EFFECTS } from "./sfx";
-import { encodePcm16 } from "./wav";
 
 export const EFFECT_RATE = 22050;
 export const MUSIC_RATE = 22050;
-/** Music keeps its quantisation noise this far below each block's level. */
-export const MUSIC_SNR_DB = 60;
+/** Constant bit rates in kbit/s: mono at 22050 Hz, a format every browser and mini-game host decodes. */
+export const EFFECT_KBPS = 48;
+export const MUSIC_KBPS = 64;
+/** Highest peak handed to the encoder: its decode overshoots sharp peaks by a fraction of a dB. */
+export const ENCODE_PEAK_DB = -1.5;
 
-export type Encoding = "wav-pcm16" | "flac";
+export type Encoding = "mp3";
 
 export interface RenderedSound {
   name: string;
@@ -34,7 +36,7 @@ export function renderSound(name: string): RenderedSound {
   const fx = EFFECTS[name];
   if (fx) {
     const samples = fx(EFFECT_RATE, new Rng(`sfx:${name}`));
-    return { name, samples, sampleRate: EFFECT_RATE, encoding: "wav-pcm16", loop: false };
+    return { name, samples, sampleRate: EFFECT_RATE, encoding: "mp3", loop: false };
   }
   const mu = MUSIC[name];
   if (mu) {
@@ -43,7 +45,7 @@ export function renderSound(name: string): RenderedSound {
       name,
       samples: l.samples,
       sampleRate: l.sr,
-      encoding: "flac",
+      encoding: "mp3",
       loop: true,
       bars: l.bars,
       barSamples: l.barSamples,
@@ -54,14 +56,27 @@ export function renderSound(name: string): RenderedSound {
   throw new Error(`unknown sound ${name}`);
 }
 
+/** `x` lowered to `ENCODE_PEAK_DB` when it peaks above it; quieter sounds are left as they are. */
+function withHeadroom(x: Sig): Sig {
+  let peak = 0;
+  for (const v of x) peak = Math.max(peak, Math.abs(v));
+  const limit = 10 ** (ENCODE_PEAK_DB / 20);
+  if (peak <= limit) return x;
+  const g = limit / peak;
+  return x.map((v) => v * g);
+}
+
+/** The stored file of a rendered sound, with where the sound lies in its decode. */
+export function encodeSound(s: RenderedSound): Mp3File {
+  const kbps = s.loop ? MUSIC_KBPS : EFFECT_KBPS;
+  return encodeMp3(withHeadroom(s.samples), s.sampleRate, kbps, new Rng(`dither:${s.name}`), s.loop);
+}
+
 /** The bytes of the stored file for a rendered sound. */
 export function fileBytes(s: RenderedSound): Buffer {
-  const dither = new Rng(`dither:${s.name}`);
-  if (s.encoding === "wav-pcm16") return encodePcm16(s.samples, s.sampleRate, dither);
-  const q = quantizeAdaptive(s.samples, 16, MUSIC_SNR_DB, () => dither.next());
-  return encodeFlac(q, s.sampleRate, 16);
+  return encodeSound(s).bytes;
 }
 
 export function fileName(name: string): string {
-  return `${name}.${EFFECTS[name] ? "wav" : "flac"}`;
+  return `${name}.mp3`;
 }

@@ -27,13 +27,24 @@ export class SpriteFrame extends Asset {
   }
 }
 
-/** A sound; `handle` is the audio backend's decoded buffer. */
+/**
+ * Where a sound lies in its decoded buffer, in seconds: a lossy file starts after the codec's lead, and
+ * a loop repeats between its loop points rather than over the whole buffer.
+ */
+export interface ClipWindow {
+  start: number;
+  loopStart: number;
+  loopEnd: number;
+}
+
+/** A sound; `handle` is the audio backend's decoded buffer; without a window the whole buffer plays. */
 export class AudioClip extends Asset {
   constructor(
     path: string,
     readonly url: string,
     readonly duration: number,
     public handle: unknown = null,
+    readonly window: ClipWindow | null = null,
   ) {
     super(path);
   }

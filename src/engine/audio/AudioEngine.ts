@@ -165,7 +165,13 @@ export class AudioEngine {
     if (!clip) return -1;
     const id = this.nextId++;
     const p: Playing = { voice: null as unknown as AudioVoice, clip, volume, kind };
-    p.voice = this.backend.play(clip.handle, { volume: this.effective(p), loop, path: clip.path });
+    p.voice = this.backend.play(clip.handle, {
+      volume: this.effective(p),
+      loop,
+      path: clip.path,
+      window: clip.window,
+      duration: clip.duration,
+    });
     this.voices.set(id, p);
     p.voice.onEnded = () => {
       if (this.voices.get(id) === p) this.voices.delete(id);

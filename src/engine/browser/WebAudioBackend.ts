@@ -1,4 +1,4 @@
-import type { AudioBackend, AudioVoice, LoadedAudio } from "../backends";
+import type { AudioBackend, AudioVoice, LoadedAudio, PlayOptions } from "../backends";
 
 type Ctx = AudioContext;
 
@@ -10,6 +10,36 @@ class SilentVoice implements AudioVoice {
   stop(): void {}
   pause(): void {}
   resume(): void {}
+}
+
+/** The stretch of a buffer a voice plays, in seconds: [start, end) once, or [loopStart, loopEnd) repeated. */
+export interface VoiceSpan {
+  start: number;
+  end: number;
+  loopStart: number;
+  loopEnd: number;
+}
+
+/** The span of a buffer `bufferDuration` long for the clip's window, kept inside the buffer. */
+export function voiceSpan(bufferDuration: number, opts: Pick<PlayOptions, "window" | "duration">): VoiceSpan {
+  const d = bufferDuration;
+  const w = opts.window;
+  if (!w) return { start: 0, end: d, loopStart: 0, loopEnd: d };
+  const within = (t: number) => Math.min(d, Math.max(0, t));
+  const start = within(w.start);
+  const loopEnd = within(w.loopEnd);
+  const loopStart = Math.min(within(w.loopStart), loopEnd);
+  const end = opts.duration ? within(start + opts.duration) : d;
+  return { start, end, loopStart, loopEnd };
+}
+
+/** Where a voice is in its buffer after playing `played` seconds from `from`: loops wrap inside their loop points. */
+export function spanPosition(span: VoiceSpan, loop: boolean, from: number, played: number): number {
+  const at = from + played;
+  if (!loop) return Math.min(at, span.end);
+  const len = span.loopEnd - span.loopStart;
+  if (at < span.loopEnd || len <= 0) return Math.min(at, span.loopEnd);
+  return span.loopStart + ((at - span.loopStart) % len);
 }
 
 /** One buffer playing through its own gain; pause keeps the offset, resume starts a new source there. */
@@ -27,11 +57,12 @@ class WebAudioVoice implements AudioVoice {
     private readonly buffer: AudioBuffer,
     volume: number,
     private readonly loop: boolean,
+    private readonly span: VoiceSpan,
   ) {
     this.gain = ctx.createGain();
     this.gain.gain.value = volume;
     this.gain.connect(out);
-    this.start(0);
+    this.start(span.start);
   }
 
   get playing(): boolean {
@@ -42,6 +73,10 @@ class WebAudioVoice implements AudioVoice {
     const src = this.ctx.createBufferSource();
     src.buffer = this.buffer;
     src.loop = this.loop;
+    if (this.loop) {
+      src.loopStart = this.span.loopStart;
+      src.loopEnd = this.span.loopEnd;
+    }
     src.connect(this.gain);
     src.onended = () => {
       if (this.source !== src) return;
@@ -57,7 +92,8 @@ class WebAudioVoice implements AudioVoice {
     this.offset = offset;
     this.startedAt = this.ctx.currentTime;
     this.state = "playing";
-    src.start(0, offset);
+    if (this.loop) src.start(0, offset);
+    else src.start(0, offset, Math.max(0, this.span.end - offset));
   }
 
   private halt(): void {
@@ -86,9 +122,7 @@ class WebAudioVoice implements AudioVoice {
 
   pause(): void {
     if (this.state !== "playing") return;
-    const played = this.offset + (this.ctx.currentTime - this.startedAt);
-    const d = this.buffer.duration;
-    this.offset = this.loop && d > 0 ? played % d : Math.min(played, d);
+    this.offset = spanPosition(this.span, this.loop, this.offset, this.ctx.currentTime - this.startedAt);
     this.state = "paused";
     this.halt();
   }
@@ -127,9 +161,10 @@ export class WebAudioBackend implements AudioBackend {
     return { duration: buf.duration, handle: buf };
   }
 
-  play(clipHandle: unknown, opts: { volume: number; loop: boolean; path: string }): AudioVoice {
+  play(clipHandle: unknown, opts: PlayOptions): AudioVoice {
     if (!this.ctx || !this.master || !(clipHandle instanceof AudioBuffer)) return new SilentVoice();
-    return new WebAudioVoice(this.ctx, this.master, clipHandle, opts.volume, opts.loop);
+    const span = voiceSpan(clipHandle.duration, opts);
+    return new WebAudioVoice(this.ctx, this.master, clipHandle, opts.volume, opts.loop, span);
   }
 
   setSuspended(s: boolean): void {

@@ -1,6 +1,7 @@
 import "pixi.js/filters";
 import { Container, WebGLRenderer } from "pixi.js";
 import { resources } from "../assets/resources";
+import { bindSceneScopes } from "../assets/sceneScope";
 import { audioEngine } from "../audio/AudioEngine";
 import type { AssetBackend, AudioBackend, RawTouch } from "../backends";
 import { EditBox } from "../components/EditBox";
@@ -167,6 +168,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     sceneFrame = frames;
   };
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+  // A scene's pictures and sounds are freed when it is left, but for those the next one uses too.
+  const unbindScopes = bindSceneScopes();
 
   let loadingGone = false;
   const step = (dt: number) => {
@@ -284,6 +287,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       game.off(Game.EVENT_HIDE, onHide);
       game.off(Game.EVENT_SHOW, onShow);
       director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+      unbindScopes();
       if (EditBox.host === editOverlay) EditBox.host = null;
       view.destroy();
       renderer.destroy({ removeView: true });

@@ -1,3 +1,4 @@
+import { resources } from "../assets/resources";
 import { Label } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import { type Director, game } from "../core/Director";
@@ -28,6 +29,10 @@ export interface TestHook {
   hidden(): boolean;
   /** The Web Audio context's state: "suspended", "running", "closed" or "none". */
   audioState(): string;
+  /** Pictures and sounds held, and the bytes their decoded pictures take (4 per pixel). */
+  memory(): { pictures: number; sounds: number; pictureBytes: number };
+  /** Opens a scene straight away, as the game's own code would (benches leave a battle this way). */
+  loadScene(name: string): boolean;
 }
 
 /** Finds a node by a path of names from the scene root ("Canvas/btnStart"), else from the stage (persistent nodes). */
@@ -74,6 +79,8 @@ export function makeTestHook(
   audioState: () => string,
 ): TestHook {
   return {
+    memory: () => resources.heldMemory(),
+    loadScene: (name: string) => director.loadScene(name),
     hidden: () => game.hidden,
     audioState,
     scene: () => director.getSceneName(),

@@ -54,7 +54,7 @@ export async function loadManifest(url: string): Promise<ResourceManifest | null
 
 /** Pictures as Pixi textures from decoded <img> elements; sounds through the given decoder. */
 export class PixiAssetBackend implements AssetBackend {
-  /** Loads still in flight. */
+  /** Picture loads still in flight. */
   pending = 0;
 
   constructor(private readonly decodeAudio: (url: string) => Promise<LoadedAudio>) {}
@@ -82,13 +82,9 @@ export class PixiAssetBackend implements AssetBackend {
     }
   }
 
-  async loadAudio(url: string): Promise<LoadedAudio> {
-    this.pending++;
-    try {
-      return await this.decodeAudio(url);
-    } finally {
-      this.pending--;
-    }
+  /** Sounds are not counted in `pending`: the resources count those a scene waits for. */
+  loadAudio(url: string): Promise<LoadedAudio> {
+    return this.decodeAudio(url);
   }
 
   release(handle: unknown): void {

@@ -228,11 +228,14 @@ export function createHeadless(opts: HeadlessOptions = {}): Harness {
     },
     async flush() {
       const deadline = Date.now() + 5000;
-      while (resources.pendingCount > 0 && Date.now() < deadline) {
-        await new Promise<void>((r) => setImmediate(r));
-      }
-      // Let the answers and whatever they chain run.
-      for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
+      const turn = () => new Promise<void>((r) => setImmediate(r));
+      // Loads behind too, and those that answers start: a test sees everything it asked for.
+      const busy = () => resources.pendingCount + resources.behindCount > 0 && Date.now() < deadline;
+      do {
+        while (busy()) await turn();
+        // Let the answers and whatever they chain run.
+        for (let i = 0; i < 3; i++) await turn();
+      } while (busy());
       step();
     },
     start(sceneName) {

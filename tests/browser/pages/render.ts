@@ -311,6 +311,33 @@ async function main(): Promise<void> {
       audioEngine.stop(id);
       return { duration: clip.duration, playing, decoded: clip.handle instanceof AudioBuffer };
     },
+    /**
+     * How well the decoded buffer continues past a loop's end as its start (and before its start as its
+     * end), in dB of signal to difference, with the window the engine placed in this browser's decode.
+     */
+    async loopMatch(name: string, shift = 0) {
+      const res = await fetch("/assets/resources/sfx/manifest.json");
+      resources.setSoundManifest(await res.json());
+      const clip = await resources.loadAsync(`sfx/${name}`, AudioClip);
+      const buf = clip.handle as AudioBuffer;
+      const w = clip.window;
+      if (!w) return null;
+      const x = buf.getChannelData(0);
+      const sr = buf.sampleRate;
+      const a = Math.round((w.loopStart + shift) * sr);
+      const b = Math.round(w.loopEnd * sr);
+      const n = Math.round(0.05 * sr);
+      const match = (i: number, j: number) => {
+        let sig = 0;
+        let diff = 0;
+        for (let k = 0; k < n; k++) {
+          sig += x[j + k] ** 2;
+          diff += (x[i + k] - x[j + k]) ** 2;
+        }
+        return 10 * Math.log10(Math.max(sig, 1e-12) / Math.max(diff, 1e-12));
+      };
+      return { after: match(b, a), before: match(a - n, b - n), bufferDuration: buf.duration };
+    },
     /** Loads a picture through the engine's resources and shows it at the middle of the screen. */
     async showPicture(path: string) {
       const f = await resources.loadAsync(path, SpriteFrame);
