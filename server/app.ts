@@ -5,7 +5,6 @@ import http from "node:http";
 import type { Socket } from "node:net";
 import path from "node:path";
 import cors from "@fastify/cors";
-import fastifyStatic from "@fastify/static";
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,

@@ -7,7 +7,6 @@ const BAG = "panels/panelBagNode/PanelBag";
 const GENIUS = "panels/panelGeniusNode/PanelGenius";
 const ALERT = "dialogLayer/alert";
 
-const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? "");
 
 // Stored keys of five letters or more are packed into two-letter codes.

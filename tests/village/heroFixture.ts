@@ -2,7 +2,7 @@
 import { newGameRecord } from "../../src/core/GData";
 import type { EquipJson } from "../../src/core/model/EquipData";
 import type { Node } from "../../src/engine/core/Node";
-import { type Hub, type HubOpts, openHub } from "./hubFixture";
+import type { Hub, HubOpts } from "./hubFixture";
 
 export const ROLE = "panels/panelRoleNode/PanelRole";
 export const BAG = "panels/panelBagNode/PanelBag";
