@@ -41,6 +41,7 @@ import {
   rollGiftDrop,
 } from "./controller/loot";
 import { MonsterTurn } from "./controller/monsterTurn";
+import { RoomState } from "./controller/roomState";
 import type {
   AlertView,
   ChestResultView,
@@ -176,15 +177,10 @@ export class BattleField extends Component {
   _availableMpPotionNum = 0;
   _comboCount = 0;
 
-  /** Counts rooms, so that a step of a room that has been left does nothing. */
-  private _roomSeq = 0;
-  /** The fight room's monsters stand, loaded. */
-  private _roomReady = false;
-  /** The room was won (its sequence runs once). */
-  private _roomWon = false;
-  /** The rest room was left or the advance step ran. */
-  private _roomLeft = false;
-  private _chestOpened = false;
+  /** The room the run stands in; a step begun in another room compares its number and does nothing. */
+  readonly room = new RoomState();
+  /** The room in which the hero's running attack or skill began. */
+  private _actRoom = 0;
   private _resultShown = false;
   private _loadFailed = false;
   private _turn: MonsterTurn | null = null;
@@ -204,7 +200,7 @@ export class BattleField extends Component {
 
   /** Whether the room has been won. */
   get isRoomWon(): boolean {
-    return this._roomWon;
+    return this.room.phase === "won" || this.room.phase === "left";
   }
 
   /** Whether the run's result has been shown (the run is over). */
@@ -280,9 +276,9 @@ export class BattleField extends Component {
 
   /** Runs fn after delay seconds unless the room has changed by then. */
   private later(delay: number, fn: () => void): void {
-    const seq = this._roomSeq;
+    const no = this.room.no;
     this.scheduleOnce(() => {
-      if (seq === this._roomSeq) fn();
+      if (this.room.isCurrent(no)) fn();
     }, delay);
   }
 
@@ -362,15 +358,11 @@ export class BattleField extends Component {
 
   /** Enters the room of the current layer. */
   roundStart(): void {
-    this._roomSeq++;
-    this._roomReady = false;
-    this._roomWon = false;
-    this._roomLeft = false;
-    this._chestOpened = false;
     this._turn = null;
     this.setActive(this.chestResultUI?.node, false);
     const layer = this._dungeonData[this._layer];
     this._roomType = roomTypeOf(layer);
+    this.room.enter(this._roomType === RoomType.FIGHT ? "loading" : "ready");
     if (this._roomType === RoomType.REST) this.enterRestRoom();
     else if (this._roomType === RoomType.TREASURE) this.enterTreasureRoom();
     else this.enterFightRoom(layer ?? []);
@@ -407,7 +399,7 @@ export class BattleField extends Component {
       this.openChest();
       this.later(1, () => {
         this.setActive(this.restUI, false);
-        this.advanceStep();
+        if (this.room.move("won", "left")) this.advanceStep();
       });
     });
   }
@@ -425,6 +417,7 @@ export class BattleField extends Component {
     this._monsterLoadCount = 0;
     this.setActive(this.roundMask, true);
     if (this._curMonsters.length === 0) {
+      this.room.move("loading", "ready");
       this.later(0, () => this.roomWon());
       return;
     }
@@ -443,7 +436,7 @@ export class BattleField extends Component {
       this.placeMonster(cached, data, slotIndex);
       return;
     }
-    const seq = this._roomSeq;
+    const no = this.room.no;
     const path = `monsters/${data.id}`;
     resources.load(path, Prefab, (err, prefab) => {
       if (!this.isValid) {
@@ -457,7 +450,7 @@ export class BattleField extends Component {
       }
       if (this._monsterPrbDc.has(data.id)) resources.release(path, Prefab);
       else this._monsterPrbDc.set(data.id, prefab);
-      if (seq === this._roomSeq) this.placeMonster(prefab, data, slotIndex);
+      if (this.room.isCurrent(no)) this.placeMonster(prefab, data, slotIndex);
     });
   }
 
@@ -497,7 +490,7 @@ export class BattleField extends Component {
   monsterLoadReady(): void {
     this._curMonsterObjs = this._curMonsterObjs.filter((v) => v);
     this._frontMonster = this._curMonsterObjs[0] ?? null;
-    this._roomReady = true;
+    if (!this.room.move("loading", "ready")) return;
     this.setActive(this.roundMask, false);
     if (this._frontMonster) this._damagePosX = this.slotX(this._frontMonster);
   }
@@ -514,8 +507,7 @@ export class BattleField extends Component {
   get isFightReady(): boolean {
     return (
       this._roomType === RoomType.FIGHT &&
-      this._roomReady &&
-      !this._roomWon &&
+      this.room.phase === "ready" &&
       this.isAlive(this._frontMonster)
     );
   }
@@ -566,10 +558,9 @@ export class BattleField extends Component {
     BattleField.recordData.roundEnd();
   }
 
-  /** The room's monsters are all dead: the banner, the map, the next room; runs once per room. */
+  /** The room's monsters are all dead: the banner, the map, the next room; once per ready room. */
   private roomWon(): void {
-    if (this._roomWon || this._resultShown) return;
-    this._roomWon = true;
+    if (this._resultShown || this._roomType !== RoomType.FIGHT || !this.room.move("ready", "won")) return;
     this.setActive(this.winNode, true);
     // Kills whose skill has not completed yet are paid now, before their views go.
     for (const v of this._curMonsterObjs) if (v?.data) this.calcMonsterDrop(v.data, this.slotX(v));
@@ -578,14 +569,14 @@ export class BattleField extends Component {
     this.later(0.8, () => {
       this.setActive(this.dungeonMap?.node, true);
       this.fadeInOutMaskBg();
-      this.later(0.5, () => this.advanceStep());
+      this.later(0.5, () => {
+        if (this.room.move("won", "left")) this.advanceStep();
+      });
     });
   }
 
   /** Advances the map by one layer, then enters the next room or shows the clear. */
   private advanceStep(): void {
-    if (this._roomLeft) return;
-    this._roomLeft = true;
     const map = this.dungeonMap;
     let answered = false;
     const next = (complete: boolean) => {
@@ -617,8 +608,7 @@ export class BattleField extends Component {
 
   /** "打开": opens the treasure room's chest (once). */
   openChest(): void {
-    if (this._roomType !== RoomType.TREASURE || this._chestOpened) return;
-    this._chestOpened = true;
+    if (this._roomType !== RoomType.TREASURE || !this.room.move("ready", "won")) return;
     this.setActive(this.chestNode, false);
     this.setActive(this.chestResultUI?.node, true);
     console.log("open chest, layer:", this._layer);
@@ -628,20 +618,16 @@ export class BattleField extends Component {
 
   /** "前进": leaves the rest room for the next one. */
   forward(): void {
-    if (this._roomType !== RoomType.REST || this._roomLeft || this._resultShown) return;
+    if (this._roomType !== RoomType.REST || this._resultShown || !this.room.move("ready", "left")) return;
     this.setActive(this.restUI, false);
     this.setActive(this.dungeonMap?.node, true);
     this.fadeInOutMaskBg();
-    const seq = this._roomSeq;
-    this.scheduleOnce(() => {
-      if (seq === this._roomSeq) this.advanceStep();
-    }, 0.5);
+    this.later(0.5, () => this.advanceStep());
   }
 
   /** "撤退": leaves the run from the rest room. */
   retreat(): void {
-    if (this._roomType !== RoomType.REST || this._roomLeft || this._resultShown) return;
-    this._roomLeft = true;
+    if (this._roomType !== RoomType.REST || this._resultShown || !this.room.move("ready", "left")) return;
     this.setActive(this.restUI, false);
     this.showFinalResult(RunResult.RETREAT);
   }
@@ -670,6 +656,7 @@ export class BattleField extends Component {
     BattleField.recordData.recordMaxCombo(combo);
     if (this.checkWin()) return;
     if (!this._isHeroRound || hero.state !== HeroStatus.idle || !this.isFightReady) return;
+    this._actRoom = this.room.no;
     this.hero?.normalAttack();
     this.bgShakeAnima();
     this.hideOtherMonsters(this._frontMonster);
@@ -690,7 +677,7 @@ export class BattleField extends Component {
   /** The hero's attack clip hits: the front monster takes the blow, the board is covered. */
   atkHitCallback(): void {
     const front = this._frontMonster;
-    if (!front?.data || this._roomWon) return;
+    if (!front?.data || !this.actsInReadyRoom()) return;
     if (this.isAlive(front)) {
       const [damage, critical] = this.heroAtkMonster(front.data);
       console.log(`hero atk monster, damage: ${damage}, isCritical: ${critical}`);
@@ -706,11 +693,13 @@ export class BattleField extends Component {
     this.showAllMonsters();
     this._buff?.clearBuff();
     this.applyEvelineBuff();
-    if (this._frontMonster?.data)
+    const here = this.room.isCurrent(this._actRoom);
+    if (here && this._frontMonster?.data)
       this.calcMonsterDrop(this._frontMonster.data, this.slotX(this._frontMonster));
-    if (this._roomWon || this._roomType !== RoomType.FIGHT) return;
-    this._isHeroRound = false;
+    // Whatever won the room meanwhile, the attack ends the turn and the tutorial step on screen.
+    if (here) this._isHeroRound = false;
     this.tutorial?.endTT();
+    if (!here || this.room.phase !== "ready") return;
     this.later(0.5, () => {
       if (this.checkWin()) this.roomWon();
       else {
@@ -830,11 +819,18 @@ export class BattleField extends Component {
   // ------------------------------------------------------------ skills
 
   private skillAllowed(n: SkillNo): boolean {
-    return canCastSkill(n, {
+    const ok = canCastSkill(n, {
       isHeroRound: this._isHeroRound,
       boardAnimating: this.boardAnimating(),
       fightReady: this.isFightReady,
     });
+    if (ok) this._actRoom = this.room.no;
+    return ok;
+  }
+
+  /** The hero's running attack or skill began in this room, and the room is still being fought. */
+  private actsInReadyRoom(): boolean {
+    return this.room.isCurrent(this._actRoom) && this.room.phase === "ready";
   }
 
   /** Skill bar: skill 1 on the front monster; false when refused. */
@@ -916,7 +912,7 @@ export class BattleField extends Component {
   /** Skill 1's clip hits. */
   skillAHitCallback(): void {
     const front = this._frontMonster;
-    if (!front?.data || this._roomWon || !this.isAlive(front)) return;
+    if (!front?.data || !this.actsInReadyRoom() || !this.isAlive(front)) return;
     const r = this.spellSkill1(front.data);
     if (!r) return;
     this.hero?.updateBar();
@@ -928,7 +924,7 @@ export class BattleField extends Component {
 
   /** Skill 3's clip hits. */
   skillCHitCallback(): void {
-    if (this._roomWon) return;
+    if (!this.actsInReadyRoom()) return;
     const r = this.spellSkill3(this._curMonsters);
     if (!r) return;
     this.hero?.updateBar();
@@ -945,7 +941,7 @@ export class BattleField extends Component {
   /** One of skill 4's five hits. */
   skillDHitCallback(): void {
     const hits = this._skill4Temp;
-    if (!hits || this._roomWon || this._skill4HitCount >= SKILL4_HITS) return;
+    if (!hits || !this.actsInReadyRoom() || this._skill4HitCount >= SKILL4_HITS) return;
     const list = hits[this._skill4HitCount++];
     this.hero?.updateBar();
     this.showLivingMonsters();
@@ -967,12 +963,13 @@ export class BattleField extends Component {
     this.tutorial?.startTT("t4");
     this.hero?.idle();
     this.showAllMonsters();
+    if (!this.room.isCurrent(this._actRoom)) return;
     if (all) {
       for (const v of [...this._curMonsterObjs]) if (v.data) this.calcMonsterDrop(v.data, this.slotX(v));
     } else if (this._frontMonster?.data) {
       this.calcMonsterDrop(this._frontMonster.data, this.slotX(this._frontMonster));
     }
-    if (this._roomWon) return;
+    if (this.room.phase !== "ready") return;
     if (!this.checkWin()) this.advanceFront();
     this.later(0.5, () => {
       if (this.checkWin()) this.roomWon();
@@ -1001,7 +998,7 @@ export class BattleField extends Component {
   // ------------------------------------------------------------ potions
 
   private potionAllowed(kind: PotionKind): boolean {
-    const roomOpen = this._roomType === RoomType.FIGHT ? this.isFightReady : !this._roomWon;
+    const roomOpen = this._roomType === RoomType.FIGHT ? this.isFightReady : this.room.phase === "ready";
     const used = kind === "hp" ? this._hpPotionUseCount : this._mpPotionUseCount;
     return !this._resultShown && canDrink(kind, { used, isHeroRound: this._isHeroRound, roomOpen });
   }
@@ -1111,7 +1108,7 @@ export class BattleField extends Component {
 
   /** A damage block strikes the rearmost living monster. */
   private blockStrike(add: number, plus: number): void {
-    if (this._roomType !== RoomType.FIGHT || !this._roomReady || this._roomWon) return;
+    if (this._roomType !== RoomType.FIGHT || this.room.phase !== "ready") return;
     const views = this._curMonsterObjs;
     let target: MonsterView | null = null;
     for (let i = views.length - 1; i >= 0; i--) {

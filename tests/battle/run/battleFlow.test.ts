@@ -558,3 +558,64 @@ describe("the scene's sound", () => {
     expect(run.h.sound.playedPaths).toContain("sfx/block_hit");
   });
 });
+
+describe("a room's completions belong to the room they began in", () => {
+  /** A run of a slime room, a zombie room (its prefab loads anew), a rest room and the treasure. */
+  const threeRooms: DungeonInfo = {
+    id: "q1",
+    unlock_next_quest: ["q2"],
+    data: [[{ id: "slime", lv: 1 }], [{ id: "zombie", lv: 1 }], [{ restroom: 0.3 }], [{ treasure: [] }]],
+  };
+
+  it("skill 4 still playing when a damage block wins the room cannot win the next one while it loads", async () => {
+    const run = await startRun({
+      info: threeRooms,
+      before: () => {
+        strongHero();
+        hero.skill4Level = 0;
+      },
+    });
+    const { battle, h } = run;
+    await ready(run);
+    hero.addMp(hero.maxMp);
+    expect(battle.btnSpellSkill4()).toBe(true);
+    battle._curMonsters[0].hp = 1;
+    damage(10);
+    // Game time runs while the zombie's prefab stays unanswered.
+    for (let i = 0; i < 8 * 60; i++) h.advance(1 / 60);
+    expect(battle._layer).toBe(1);
+    expect(battle.room.phase).toBe("loading");
+    await run.flush();
+    expect(battle.isFightReady).toBe(true);
+    expect(battle._curMonsters.map((m) => m.id)).toEqual(["zombie"]);
+  });
+
+  it("the hero's attack ends the turn and the tutorial step even when a damage block won the room", async () => {
+    const run = await startRun({
+      info: { ...threeRooms, data: [threeRooms.data[0], ...threeRooms.data.slice(2)] },
+      tutorial: true,
+    });
+    const { battle } = run;
+    await ready(run);
+    expect(battle.tutorial?.isInTT()).toBe(true);
+    // A slow attack clip: its hit and its end come only after the damage block's win.
+    const view = battle.hero as NonNullable<BattleField["hero"]>;
+    vi.spyOn(view, "normalAttack").mockImplementation(() => {
+      hero.state = HeroStatus.attack;
+    });
+    MsgCenter.intc.emit(MsgCenter.HERO_ATK, 1);
+    battle._curMonsters[0].hp = 1;
+    damage(10);
+    await run.until(() => battle.isRoomWon, "the damage block's win");
+    battle.atkHitCallback();
+    battle.atkCompletedCallback();
+    await run.until(() => battle.roomType === RoomType.REST, "the rest room");
+    await run.light();
+    expect(battle.tutorial?.isInTT()).toBe(false);
+    expect(battle.isHeroRound).toBe(false);
+    const potions = GData.intc.hpPotionNum;
+    hero.hurt(10);
+    battle.useHpPotion();
+    expect(GData.intc.hpPotionNum).toBe(potions);
+  });
+});
