@@ -41,7 +41,6 @@ import {
   rollGiftDrop,
 } from "./controller/loot";
 import { MonsterTurn } from "./controller/monsterTurn";
-import { RoomState } from "./controller/roomState";
 import type {
   AlertView,
   ChestResultView,
@@ -52,6 +51,7 @@ import type {
   TutorialView,
 } from "./controller/ports";
 import { canDrink, drinkAmount, type PotionKind, usablePotions } from "./controller/potions";
+import { RoomState } from "./controller/roomState";
 import {
   canCastSkill,
   canLandSkill,
@@ -506,9 +506,7 @@ export class BattleField extends Component {
   /** A fight room ready for the hero to act: loaded, not won, its front monster alive. */
   get isFightReady(): boolean {
     return (
-      this._roomType === RoomType.FIGHT &&
-      this.room.phase === "ready" &&
-      this.isAlive(this._frontMonster)
+      this._roomType === RoomType.FIGHT && this.room.phase === "ready" && this.isAlive(this._frontMonster)
     );
   }
 

@@ -347,6 +347,33 @@ describe("recall after a failure", () => {
     expect(ui.loadingNode?.active).toBe(false);
   });
 
+  it("a long ad keeps the cover and holds the way back until it answers, then pays", () => {
+    const r = run({ quest: "q1", bag: LOOT(), ads: true });
+    const { h, ui, ads } = r;
+    ui.showResult(RESULT_FAIL);
+    const before = wealth();
+    ui.recallAll();
+    h.advance(12);
+    expect(ui.loadingNode?.active).toBe(true);
+    ui.backToMain();
+    expect(r.loads).toEqual([]);
+    ads?.finish(true);
+    expect(ui.loadingNode?.active).toBe(false);
+    expect(gained(before).coin).toBe(22);
+    ui.backToMain();
+    expect(r.loads).toEqual(["map"]);
+  });
+
+  it("the gains view draws no title ribbon; a result does", () => {
+    const { ui } = run({ quest: "q1", bag: LOOT() });
+    const ribbon = ui.titleLabel?.node.parent;
+    ui.showTempResult();
+    expect(ribbon?.active).toBe(false);
+    ui.backToMain();
+    ui.showResult(RESULT_CLEAR);
+    expect(ribbon?.active).toBe(true);
+  });
+
   it("an ad closed before its reward recalls nothing and the button stays", () => {
     const { ui, ads } = run({ quest: "q1", bag: LOOT(), ads: true });
     ui.showResult(RESULT_FAIL);
