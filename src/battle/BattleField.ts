@@ -40,6 +40,7 @@ import {
   type GiftState,
   rollGiftDrop,
 } from "./controller/loot";
+import { lootIconPaths, runLootIds } from "./controller/lootIcons";
 import { MonsterTurn } from "./controller/monsterTurn";
 import type {
   AlertView,
@@ -185,6 +186,8 @@ export class BattleField extends Component {
   private _loadFailed = false;
   private _turn: MonsterTurn | null = null;
   private _skill4HitCount = 0;
+  /** Loot icons loaded at the run's start. */
+  private _lootIcons: string[] = [];
   private readonly _scenery = new BattleScenery(this, () => this.isValid);
   private readonly _feedback = new FloatFeedback(this);
 
@@ -257,6 +260,8 @@ export class BattleField extends Component {
     bus.off(MsgCenter.HERO_ATK, this.heroAttack, this);
     Achievement.intc.removeListen(Achievement.UNLOCK, this.unlockAchievement, this);
     for (const id of this._monsterPrbDc.keys()) resources.release(`monsters/${id}`, Prefab);
+    for (const path of this._lootIcons) resources.release(path, SpriteFrame);
+    this._lootIcons = [];
     this._monsterPrbDc.clear();
   }
 
@@ -353,7 +358,21 @@ export class BattleField extends Component {
     this._gift.giftDropped = false;
     this._gift.giftDropLv = 0;
     this._finalBossId = findFinalBossId(layers);
+    this.preloadLootIcons(layers);
     this.roundStart();
+  }
+
+  /** Loads the icons of everything the run can drop, held until the scene ends. */
+  private preloadLootIcons(layers: readonly Layer[]): void {
+    const abyss = BattleField.isAbyssMode;
+    const multiply = abyss ? (GData.dungeonInfo?.multiply ?? 1) : null;
+    for (const path of lootIconPaths(runLootIds(layers, multiply, abyss))) {
+      resources.load(path, SpriteFrame, (err) => {
+        if (err) console.warn("loot icon not loaded:", path, err.message);
+        else if (this.isValid) this._lootIcons.push(path);
+        else resources.release(path, SpriteFrame);
+      });
+    }
   }
 
   /** Enters the room of the current layer. */

@@ -13,9 +13,9 @@ import { EquipData } from "../../../src/core/model/EquipData";
 import { skillData } from "../../../src/core/model/gameData";
 import { HeroStatus, hero } from "../../../src/core/model/HeroData";
 import { inv } from "../../../src/core/model/Inv";
-import { MonsterStatus } from "../../../src/core/model/MonsterData";
+import { MonsterData, MonsterStatus } from "../../../src/core/model/MonsterData";
 import { EFFECT_NAMES, SoundMgr } from "../../../src/core/SoundMgr";
-import { Prefab } from "../../../src/engine/assets/Asset";
+import { Prefab, SpriteFrame } from "../../../src/engine/assets/Asset";
 import { resources } from "../../../src/engine/assets/resources";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
@@ -618,4 +618,31 @@ describe("a room's completions belong to the room they began in", () => {
     battle.useHpPotion();
     expect(GData.intc.hpPotionNum).toBe(potions);
   });
+});
+
+describe("loot icons", () => {
+  const cached = (id: string) => resources.get(`icons/${id}`, SpriteFrame) !== null;
+
+  it.each([
+    ["a quest run", false, true],
+    ["an abyss run", true, false],
+  ])(
+    "%s loads the icons of its rooms' drops (gifts outside the abyss) before anything drops",
+    async (_n, abyss, gifts) => {
+      const info: DungeonInfo = {
+        ...room(["slime", 1]),
+        multiply: 1,
+        data: [[{ id: "slime", lv: 1 }], [{ id: "zombie", lv: 1, affix: 20002 }], [{ treasure: [] }]],
+      };
+      const run = await startRun({ info, abyss });
+      expect(BattleField.dungeonBag.items).toEqual([]);
+      const drops = [
+        ...run.battle._curMonsters[0].dropItems,
+        ...MonsterData.createMonsterData("zombie", 1, undefined, 20002).dropItems,
+      ].map(([id]) => String(id));
+      expect(drops.length).toBeGreaterThan(2);
+      expect(drops.filter((id) => !cached(id))).toEqual([]);
+      expect(["flowers", "cookie"].map(cached)).toEqual([gifts, gifts]);
+    },
+  );
 });
