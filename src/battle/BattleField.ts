@@ -21,7 +21,7 @@ import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
 import { BattleBuffData, type BuffChangePayload } from "./BattleBuffData";
 import { BattleScenery, runBackground } from "./controller/BattleScenery";
-import { blockDamage, blockHeal, normalAttackDamage, restHealAmount } from "./controller/combat";
+import { blockDamage, blockHeal, calcDamage, normalAttackDamage, restHealAmount } from "./controller/combat";
 import {
   DEMO_DUNGEON,
   findFinalBossId,
@@ -804,7 +804,7 @@ export class BattleField extends Component {
   /** [damage, critical] of a monster's hit on the hero; the hero takes it. */
   monsterAtkHero(m: MonsterData): [number, boolean] {
     const def = hero.def + (this._buff?.def ?? 0);
-    const result = GData.calcDamage(m.atk, m.critical, def);
+    const result = calcDamage(m.atk, m.critical, def);
     hero.hurt(result[0]);
     return result;
   }
