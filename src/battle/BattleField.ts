@@ -20,7 +20,6 @@ import { Color, Vec2 } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
 import { BattleBuffData, type BuffChangePayload } from "./BattleBuffData";
-import { BattleScenery, runBackground } from "./controller/BattleScenery";
 import { blockDamage, blockHeal, calcDamage, normalAttackDamage, restHealAmount } from "./controller/combat";
 import {
   DEMO_DUNGEON,
@@ -30,7 +29,6 @@ import {
   roomTypeOf,
   slotLayout,
 } from "./controller/dungeonLayers";
-import { FloatFeedback } from "./controller/FloatFeedback";
 import {
   collectMonsterLoot,
   type DungeonBag,
@@ -65,6 +63,8 @@ import {
   type SkillNo,
 } from "./controller/skills";
 import { DamageSource, RecordData } from "./RecordData";
+import { BattleScenery, runBackground } from "./view/BattleScenery";
+import { FloatFeedback } from "./view/FloatFeedback";
 
 /** The star blessing of one battle. */
 export interface EvelineBuff {
