@@ -1,7 +1,7 @@
 // Where the battle tutorial's boxes sit on the real battle scene, with the demo run's first room standing.
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../../../src/engine/core/math";
-import type { Node } from "../../../src/engine/core/Node";
+import type { Rect } from "../../src/engine/core/math";
+import type { Node } from "../../src/engine/core/Node";
 import { startRun } from "./runFixture";
 
 function overlaps(a: Rect, b: Rect): boolean {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { makeNode } from "../../../assets/scenes/kit";
-import { SkillBar } from "../../../src/battle/SkillBar";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { hero } from "../../../src/core/model/HeroData";
-import { Sprite } from "../../../src/engine/components/Sprite";
-import { Component } from "../../../src/engine/core/Component";
-import type { Node } from "../../../src/engine/core/Node";
+import { makeNode } from "../../assets/scenes/kit";
+import { SkillBar } from "../../src/battle/SkillBar";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import { hero } from "../../src/core/model/HeroData";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { Component } from "../../src/engine/core/Component";
+import type { Node } from "../../src/engine/core/Node";
 import { bootBoard } from "./boardFixture";
 
 /** Stands in for the battle controller: records casts and answers as told. */

@@ -1,16 +1,16 @@
 import { expect } from "vitest";
-import { makeCanvas } from "../../../assets/scenes/kit";
-import { type Grid, gridFromString, typeAt } from "../../../src/battle/board/BoardRules";
-import { GameMain } from "../../../src/battle/GameMain";
-import { BlockView } from "../../../src/battle/view/BlockPool";
-import { cellX, cellY } from "../../../src/battle/view/boardLayout";
-import { buildBoardArea } from "../../../src/battle/view/buildBoardArea";
-import { buildTutorialLayer } from "../../../src/battle/view/buildTutorialLayer";
-import { GData } from "../../../src/core/GData";
-import { director } from "../../../src/engine/core/Director";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { bootGame } from "../../scenes/sceneFixture";
+import { makeCanvas } from "../../assets/scenes/kit";
+import { type Grid, gridFromString, typeAt } from "../../src/battle/board/BoardRules";
+import { GameMain } from "../../src/battle/GameMain";
+import { BlockView } from "../../src/battle/view/BlockPool";
+import { cellX, cellY } from "../../src/battle/view/boardLayout";
+import { buildBoardArea } from "../../src/battle/view/buildBoardArea";
+import { buildTutorialLayer } from "../../src/battle/view/buildTutorialLayer";
+import { GData } from "../../src/core/GData";
+import { director } from "../../src/engine/core/Director";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
+import { bootGame } from "../scenes/sceneFixture";
 
 export interface BoardOpts {
   /** Runs after the services are reset and before the scene starts (hero skills, save record). */

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeCanvas } from "../../../assets/scenes/kit";
-import type { BuffAddPayload } from "../../../src/battle/board/BlockBuff";
-import { gridToString } from "../../../src/battle/board/BoardRules";
-import { GameMain } from "../../../src/battle/GameMain";
-import { cellX } from "../../../src/battle/view/boardLayout";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { hero } from "../../../src/core/model/HeroData";
-import { director } from "../../../src/engine/core/Director";
-import { Tween } from "../../../src/engine/tween/Tween";
+import { makeCanvas } from "../../assets/scenes/kit";
+import type { BuffAddPayload } from "../../src/battle/board/BlockBuff";
+import { gridToString } from "../../src/battle/board/BoardRules";
+import { GameMain } from "../../src/battle/GameMain";
+import { cellX } from "../../src/battle/view/boardLayout";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import { hero } from "../../src/core/model/HeroData";
+import { director } from "../../src/engine/core/Director";
+import { Tween } from "../../src/engine/tween/Tween";
 import { BLOCKS, blockPath, board, bootBoard, expectViewMatchesBoard, settle } from "./boardFixture";
 
 afterEach(() => {

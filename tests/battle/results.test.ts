@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeNode } from "../../../assets/scenes/kit";
-import { BattleField } from "../../../src/battle/BattleField";
-import type { BagPair } from "../../../src/battle/controller/loot";
+import { makeNode } from "../../assets/scenes/kit";
+import { BattleField } from "../../src/battle/BattleField";
+import type { BagPair } from "../../src/battle/controller/loot";
 import {
   AD_FREE_ASK,
   AD_NONE,
@@ -10,21 +10,21 @@ import {
   RESULT_CLEAR,
   RESULT_FAIL,
   RESULT_RETREAT,
-} from "../../../src/battle/DungeonClearUI";
-import { buildDungeonClearUI } from "../../../src/battle/view/buildDungeonClearUI";
-import { GData } from "../../../src/core/GData";
-import { Achievement, AchievementEnum } from "../../../src/core/model/Achievement";
-import { AffectionData } from "../../../src/core/model/AffectionData";
-import { EquipData } from "../../../src/core/model/EquipData";
-import { hero } from "../../../src/core/model/HeroData";
-import { inv } from "../../../src/core/model/Inv";
-import { QuestData } from "../../../src/core/model/QuestData";
-import { RunContext } from "../../../src/core/RunContext";
-import { Label } from "../../../src/engine/components/Label";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { ADMgr, type AdSdk, type RewardedListener } from "../../../src/platform/ADMgr";
-import { SDKWrap } from "../../../src/platform/SDKWrap";
+} from "../../src/battle/DungeonClearUI";
+import { buildDungeonClearUI } from "../../src/battle/view/buildDungeonClearUI";
+import { GData } from "../../src/core/GData";
+import { Achievement, AchievementEnum } from "../../src/core/model/Achievement";
+import { AffectionData } from "../../src/core/model/AffectionData";
+import { EquipData } from "../../src/core/model/EquipData";
+import { hero } from "../../src/core/model/HeroData";
+import { inv } from "../../src/core/model/Inv";
+import { QuestData } from "../../src/core/model/QuestData";
+import { RunContext } from "../../src/core/RunContext";
+import { Label } from "../../src/engine/components/Label";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
+import { ADMgr, type AdSdk, type RewardedListener } from "../../src/platform/ADMgr";
+import { SDKWrap } from "../../src/platform/SDKWrap";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());
