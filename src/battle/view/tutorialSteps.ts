@@ -25,7 +25,7 @@ export interface DialogBox {
 }
 
 /** The band between the board's frame and the fighters' bars (the skill bar and potions are under it). */
-const BETWEEN_BOARD_AND_FIGHTERS: DialogBox = { y: 157, w: 680, h: 160 };
+const BETWEEN_BOARD_AND_FIGHTERS: DialogBox = { y: 142, w: 680, h: 140 };
 /** The band over the fighters' heads, so that the skill bar lies below it. */
 const OVER_FIGHTERS: DialogBox = { y: 580, w: 700, h: 112 };
 /** Over the board's middle. */
