@@ -26,7 +26,7 @@ describe("the tutorial's boxes", () => {
       const fighters = [
         h.get("room/hero"),
         h.get("room/hero/status/hpBar"),
-      h.get("room/hero/status/mpBar"),
+        h.get("room/hero/status/mpBar"),
         ...battle._curMonsterObjs.map((v) => v.node),
       ];
       expect(fighters.length).toBeGreaterThan(2);
