@@ -1,6 +1,6 @@
 // Pieces of the battle scene that belong to the controller: room panels, potions, floating feedback.
 import type { BattleField } from "../../src/battle/BattleField";
-import { BattleAlert } from "../../src/battle/controller/BattleAlert";
+import { BattleAlert } from "../../src/battle/view/BattleAlert";
 import { Prefab } from "../../src/engine/assets/Asset";
 import { Label, Overflow } from "../../src/engine/components/Label";
 import type { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";

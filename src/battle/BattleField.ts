@@ -1,36 +1,35 @@
 // The battle controller: plays the run in GData.dungeonInfo room by room, hero turn against monster turn.
+// It holds the scene's fields and the run's state; each concern is a helper it delegates to:
+//   RoomFlow      rooms: entry, monsters, the won room, the advance step, the rooms' buttons
+//   HeroTurn      the hero's normal attack and the four skills, tied to the room they began in
+//   MonsterRound  the monsters' turn
+//   BlockEffects  what the cleared blocks do at once
+//   PotionShelf   the two potions and their widgets
+//   Fighters      the room's monster views: who lives, who is in front, who shows
+//   BattleScenery, FloatFeedback (views): background, fades, floating numbers, the achievement banner
 import { GData } from "../core/GData";
 import { MsgCenter } from "../core/MsgCenter";
 import { Achievement } from "../core/model/Achievement";
-import { AffectionData } from "../core/model/AffectionData";
-import { GeniusData } from "../core/model/GeniusData";
 import { type Layer, skillData } from "../core/model/gameData";
-import { HeroStatus, hero } from "../core/model/HeroData";
-import { type MonsterData, MonsterStatus } from "../core/model/MonsterData";
-import { roundHalfUp } from "../core/model/modelUtil";
+import { hero } from "../core/model/HeroData";
+import type { MonsterData } from "../core/model/MonsterData";
 import { RunContext } from "../core/RunContext";
 import { SoundMgr } from "../core/SoundMgr";
 import { Prefab, SpriteFrame } from "../engine/assets/Asset";
-import { instantiate, resources } from "../engine/assets/resources";
+import { resources } from "../engine/assets/resources";
 import type { Label } from "../engine/components/Label";
 import type { ParticleSystem2D } from "../engine/components/ParticleSystem2D";
 import type { Sprite } from "../engine/components/Sprite";
 import { Component } from "../engine/core/Component";
-import { Color, Vec2 } from "../engine/core/math";
+import { Vec2 } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
 import { BattleBuffData, type BuffChangePayload } from "./BattleBuffData";
-import { BattleScenery, runBackground } from "./controller/BattleScenery";
-import { blockDamage, blockHeal, normalAttackDamage, restHealAmount } from "./controller/combat";
-import {
-  DEMO_DUNGEON,
-  findFinalBossId,
-  RoomType,
-  roomMonsters,
-  roomTypeOf,
-  slotLayout,
-} from "./controller/dungeonLayers";
-import { FloatFeedback } from "./controller/FloatFeedback";
+import { BlockEffects } from "./controller/BlockEffects";
+import { DEMO_DUNGEON, RoomType } from "./controller/dungeonLayers";
+import { Fighters } from "./controller/Fighters";
+import { HeroTurn } from "./controller/HeroTurn";
+import { HERO_CLIP_EVENTS } from "./controller/heroEvents";
 import {
   collectMonsterLoot,
   type DungeonBag,
@@ -40,7 +39,9 @@ import {
   type GiftState,
   rollGiftDrop,
 } from "./controller/loot";
-import { MonsterTurn } from "./controller/monsterTurn";
+import { MonsterRound } from "./controller/MonsterRound";
+import type { MonsterTurn } from "./controller/monsterTurn";
+import { PotionShelf } from "./controller/PotionShelf";
 import type {
   AlertView,
   ChestResultView,
@@ -50,46 +51,16 @@ import type {
   MonsterView,
   TutorialView,
 } from "./controller/ports";
-import { canDrink, drinkAmount, type PotionKind, usablePotions } from "./controller/potions";
-import {
-  canCastSkill,
-  canLandSkill,
-  castSkill1,
-  castSkill2,
-  castSkill3,
-  castSkill4,
-  SKILL4_HITS,
-  type Skill4Hit,
-  type SkillNo,
-} from "./controller/skills";
-import { DamageSource, RecordData } from "./RecordData";
+import { RoomFlow } from "./controller/RoomFlow";
+import { RoomState } from "./controller/roomState";
+import { EVT_SKILL_UI_CHANGE, type EvelineBuff, RunResult } from "./controller/runTypes";
+import { StarBlessing } from "./controller/StarBlessing";
+import type { Skill4Hit } from "./controller/skills";
+import { RecordData } from "./RecordData";
+import { BattleScenery, runBackground } from "./view/BattleScenery";
+import { FloatFeedback } from "./view/FloatFeedback";
 
-/** The star blessing of one battle. */
-export interface EvelineBuff {
-  type: string;
-  value: number;
-}
-
-/** Results of a run for the result panel. */
-export enum RunResult {
-  GAINS = -1,
-  CLEAR = 0,
-  RETREAT = 1,
-  FAIL = 2,
-}
-
-/** Buff particle colours by block kind: start and end. */
-const BUFF_COLORS: Readonly<Record<string, readonly [string, string]>> = {
-  hp: ["#85FC36", "#B8E9A5"],
-  atk: ["#FC3636", "#E9A5A5"],
-  mp: ["#3685FC", "#A5BBE9"],
-  ctl: ["#E436FC", "#E9A5E9"],
-};
-
-const WHITE = new Color(255, 255, 255);
-const GREY = new Color(128, 128, 128);
-
-const LOAD_FAILED_TEXT = "资源加载失败，本次探索结束。";
+export { type EvelineBuff, RunResult };
 
 export class BattleField extends Component {
   /** Loot of the current run; paid out by the result panel, emptied when the battle scene ends. */
@@ -97,7 +68,7 @@ export class BattleField extends Component {
   /** Statistics of the current battle. */
   static recordData = new RecordData();
   /** Sent with the room type when a room starts or MP rises, with nothing after a skill cast. */
-  static readonly EVT_SKILL_UI_CHANGE = "EVT_SKILL_UI_CHANGE";
+  static readonly EVT_SKILL_UI_CHANGE = EVT_SKILL_UI_CHANGE;
   /** Gift drops by monster tier. */
   static readonly GIFT_DROP_TABLE = GIFT_DROP_TABLE;
 
@@ -152,7 +123,7 @@ export class BattleField extends Component {
   /** The picture the scene's background shows before the run's own loads. */
   sceneBgPath = "bg/ruins_area1";
 
-  // ------------------------------------------------------------ run state
+  // ------------------------------------------------------------ run state (read and written by the helpers)
   _isHeroRound = true;
   _curMonsters: MonsterData[] = [];
   _curMonsterObjs: MonsterView[] = [];
@@ -175,21 +146,23 @@ export class BattleField extends Component {
   _availableHpPotionNum = 0;
   _availableMpPotionNum = 0;
   _comboCount = 0;
+  /** The room the run stands in; a step begun in another room compares its number and does nothing. */
+  readonly room = new RoomState();
+  /** The run's outcome once its result panel opened. */
+  _result: RunResult | null = null;
+  /** The monsters' turn under way. */
+  _turn: MonsterTurn | null = null;
+  /** Loot icons loaded at the run's start, held until the scene ends. */
+  _lootIcons: string[] = [];
 
-  /** Counts rooms, so that a step of a room that has been left does nothing. */
-  private _roomSeq = 0;
-  /** The fight room's monsters stand, loaded. */
-  private _roomReady = false;
-  /** The room was won (its sequence runs once). */
-  private _roomWon = false;
-  /** The rest room was left or the advance step ran. */
-  private _roomLeft = false;
-  private _chestOpened = false;
-  private _resultShown = false;
-  private _loadFailed = false;
-  private _turn: MonsterTurn | null = null;
-  private _skill4HitCount = 0;
-  private readonly _scenery = new BattleScenery(this, () => this.isValid);
+  readonly flow = new RoomFlow(this);
+  readonly fighters = new Fighters(this);
+  private readonly heroTurn = new HeroTurn(this);
+  private readonly monsterTurn = new MonsterRound(this);
+  private readonly blocks = new BlockEffects(this);
+  private readonly potions = new PotionShelf(this);
+  private readonly blessing = new StarBlessing(this);
+  readonly _scenery = new BattleScenery(this, () => this.isValid);
   private readonly _feedback = new FloatFeedback(this);
 
   /** The hero has the turn. */
@@ -202,14 +175,37 @@ export class BattleField extends Component {
     return this._roomType;
   }
 
-  /** Whether the room has been won. */
+  /** Whether the room has been won (and maybe left). */
   get isRoomWon(): boolean {
-    return this._roomWon;
+    return this.room.phase === "won" || this.room.phase === "left";
   }
 
   /** Whether the run's result has been shown (the run is over). */
   get resultShown(): boolean {
-    return this._resultShown;
+    return this._result !== null;
+  }
+
+  /** A fight room ready for the hero to act: loaded, not won, its front monster alive. */
+  get isFightReady(): boolean {
+    return (
+      this._roomType === RoomType.FIGHT &&
+      this.room.phase === "ready" &&
+      this.fighters.isAlive(this._frontMonster)
+    );
+  }
+
+  /** Monsters whose turn has been taken in this monster turn. */
+  get monsterAtkCount(): number {
+    return this._turn?.atkCount ?? 0;
+  }
+
+  /** The battle's statistics. */
+  get stats(): RecordData {
+    return BattleField.recordData;
+  }
+
+  get bus(): MsgCenter {
+    return MsgCenter.intc;
   }
 
   // ------------------------------------------------------------ lifecycle
@@ -224,7 +220,7 @@ export class BattleField extends Component {
   protected start(): void {
     skillData.skill2.curRound = -1;
     this._buff = new BattleBuffData();
-    this.setupEvelineBuff();
+    this.blessing.setup();
     const info = GData.dungeonInfo;
     // The demo run is no abyss floor, whatever an earlier run left in the hand-over.
     if (!info) BattleField.isAbyssMode = false;
@@ -252,7 +248,7 @@ export class BattleField extends Component {
     this.tutorial?.startTT("t1");
   }
 
-  /** The scene ends: the bag empties, the listeners go. */
+  /** The scene ends: the bag empties, the listeners go, the loaded prefabs and icons are let go. */
   protected onDestroy(): void {
     this._buff?.deconstruct();
     BattleField.dungeonBag = emptyDungeonBag();
@@ -262,74 +258,38 @@ export class BattleField extends Component {
     Achievement.intc.removeListen(Achievement.UNLOCK, this.unlockAchievement, this);
     for (const id of this._monsterPrbDc.keys()) resources.release(`monsters/${id}`, Prefab);
     this._monsterPrbDc.clear();
+    for (const path of this._lootIcons) resources.release(path, SpriteFrame);
+    this._lootIcons = [];
   }
 
+  /** Every hook of the hero view calls its controller method, as the clip-event table pairs them. */
   private hookHero(): void {
     const h = this.hero;
     if (!h) return;
-    h.atkHitEvent = () => this.atkHitCallback();
-    h.atkCompletedEvent = () => this.atkCompletedCallback();
-    h.skillAHitEvent = () => this.skillAHitCallback();
-    h.skillCHitEvent = () => this.skillCHitCallback();
-    h.skillDHitEvent = () => this.skillDHitCallback();
-    h.skillACompletedEvent = () => this.skillACompletedCallback();
-    h.skillBCompletedEvent = () => this.skillBCompletedCallback();
-    h.skillCCompletedEvent = () => this.skillCCompletedCallback();
-    h.skillDCompletedEvent = () => this.skillDCompletedCallback();
+    for (const { hook, handler } of HERO_CLIP_EVENTS) h[hook] = () => this[handler]();
   }
 
   /** Runs fn after delay seconds unless the room has changed by then. */
-  private later(delay: number, fn: () => void): void {
-    const seq = this._roomSeq;
+  later(delay: number, fn: () => void): void {
+    const no = this.room.no;
     this.scheduleOnce(() => {
-      if (seq === this._roomSeq) fn();
+      if (this.room.isCurrent(no)) fn();
     }, delay);
   }
 
-  private get bus(): MsgCenter {
-    return MsgCenter.intc;
-  }
-
-  private playEft(name: string): void {
+  playEft(name: string): void {
     SoundMgr.intc?.playEft(name);
   }
 
-  private setActive(n: Node | null | undefined, on: boolean): void {
+  setActive(n: Node | null | undefined, on: boolean): void {
     if (n?.isValid) n.active = on;
   }
 
-  // ------------------------------------------------------------ star blessing and background
-
-  private setupEvelineBuff(): void {
-    const spt = this.sptEvelineBuff;
-    if (!(AffectionData.isUnlocked("eveline") && GData.intc.evelineBlessing)) {
-      this.setActive(spt?.node, false);
-      return;
-    }
-    const b = AffectionData.getRandomBattleBuff();
-    const buff = { type: b.type, value: Math.max(0.01, b.value) };
-    this._evelineBuff = buff;
-    this.applyEvelineBuff();
-    if (spt) {
-      resources.load(`icons/buff_${buff.type}/spriteFrame`, SpriteFrame, (err, f) => {
-        if (!err && f && spt.isValid) spt.spriteFrame = f;
-      });
-      spt.node.active = true;
-    }
-    const lb = this.lbEvelineBuff;
-    if (lb) {
-      lb.node.active = true;
-      lb.string = `+${roundHalfUp(100 * buff.value)}${buff.type === "def" ? "" : "%"}`;
-    }
-    this.playEvelineBuffIntro();
-  }
+  // ------------------------------------------------------------ star blessing and scenery
 
   /** Puts the star blessing back into the buff record (the attack's clear takes atk and ctl away). */
-  private applyEvelineBuff(): void {
-    const b = this._evelineBuff;
-    const rec = this._buff as unknown as Record<string, number> | null;
-    if (!b || !rec || !(b.value > 0) || !Object.hasOwn(rec, b.type)) return;
-    rec[b.type] = roundHalfUp(100 * b.value);
+  applyEvelineBuff(): void {
+    this.blessing.apply();
   }
 
   /** Slides the star-blessing banner in, then sends its icon to its corner. */
@@ -347,309 +307,46 @@ export class BattleField extends Component {
     this._scenery.bgShakeAnima(hold);
   }
 
-  // ------------------------------------------------------------ run and rooms
+  // ------------------------------------------------------------ run and rooms (RoomFlow)
 
   /** Starts a run on its layers. */
   battleStart(layers: readonly Layer[]): void {
-    this.dungeonMap?.init(layers);
-    this._layer = 0;
-    this._dungeonData = layers;
-    this._gift.giftDropped = false;
-    this._gift.giftDropLv = 0;
-    this._finalBossId = findFinalBossId(layers);
-    this.roundStart();
+    this.flow.startRun(layers);
   }
 
   /** Enters the room of the current layer. */
   roundStart(): void {
-    this._roomSeq++;
-    this._roomReady = false;
-    this._roomWon = false;
-    this._roomLeft = false;
-    this._chestOpened = false;
-    this._turn = null;
-    this.setActive(this.chestResultUI?.node, false);
-    const layer = this._dungeonData[this._layer];
-    this._roomType = roomTypeOf(layer);
-    if (this._roomType === RoomType.REST) this.enterRestRoom();
-    else if (this._roomType === RoomType.TREASURE) this.enterTreasureRoom();
-    else this.enterFightRoom(layer ?? []);
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE, this._roomType);
-  }
-
-  private enterRestRoom(): void {
-    console.log("进入休息室");
-    this.setActive(this.healPt?.node, false);
-    this.later(0.2, () => {
-      const pt = this.healPt;
-      if (pt) {
-        pt.node.active = true;
-        pt.resetSystem();
-      }
-      const amount = restHealAmount(hero.maxHp, GeniusData.intc.getPropEffect("rest"));
-      hero.addHp(amount);
-      this.hero?.heal(amount, 0, true, false);
-      this.playEft("heal");
-      BattleField.recordData.recordHealHP(amount);
-    });
-    this.setActive(this.chestNode, false);
-    this._scenery.show("bg/bg_safe_room");
-    this.setActive(this.restUI, true);
-    this.setActive(this.roundMask, true);
-  }
-
-  private enterTreasureRoom(): void {
-    this._scenery.restoreDefault();
-    this.setActive(this.chestNode, true);
-    this.setActive(this.restUI, false);
-    this.setActive(this.roundMask, true);
-    this.later(1, () => {
-      this.openChest();
-      this.later(1, () => {
-        this.setActive(this.restUI, false);
-        this.advanceStep();
-      });
-    });
-  }
-
-  private enterFightRoom(layer: Layer): void {
-    this.setActive(this.chestNode, false);
-    this.setActive(this.restUI, false);
-    this._scenery.restoreDefault();
-    const multiply = BattleField.isAbyssMode ? (GData.dungeonInfo?.multiply ?? 1) : null;
-    this._curMonsters = roomMonsters(layer, multiply);
-    this._curMonsterObjs = [];
-    this._frontMonster = null;
-    this._isHeroRound = true;
-    this._roundCount = 0;
-    this._monsterLoadCount = 0;
-    this.setActive(this.roundMask, true);
-    if (this._curMonsters.length === 0) {
-      this.later(0, () => this.roomWon());
-      return;
-    }
-    const slots = slotLayout(this._curMonsters.length);
-    this._curMonsters.forEach((m, i) => {
-      this.createMonster(m, slots[i]);
-    });
-    SoundMgr.intc?.playBgm("combat_1");
-    BattleField.recordData.roundStart();
+    this.flow.enterRoom();
   }
 
   /** Builds one monster view in a slot, loading its prefab once per scene. */
   createMonster(data: MonsterData, slotIndex: number): void {
-    const cached = this._monsterPrbDc.get(data.id);
-    if (cached) {
-      this.placeMonster(cached, data, slotIndex);
-      return;
-    }
-    const seq = this._roomSeq;
-    const path = `monsters/${data.id}`;
-    resources.load(path, Prefab, (err, prefab) => {
-      if (!this.isValid) {
-        if (!err && prefab) resources.release(path, Prefab);
-        return;
-      }
-      if (err || !prefab) {
-        console.error("怪物加载失败:", path, err?.message);
-        this.onLoadFailed();
-        return;
-      }
-      if (this._monsterPrbDc.has(data.id)) resources.release(path, Prefab);
-      else this._monsterPrbDc.set(data.id, prefab);
-      if (seq === this._roomSeq) this.placeMonster(prefab, data, slotIndex);
-    });
-  }
-
-  private placeMonster(prefab: Prefab, data: MonsterData, slotIndex: number): void {
-    const slot = this.slots[slotIndex];
-    let view: MonsterView | null = null;
-    try {
-      const node = instantiate(prefab);
-      view = this.monsterViewOf(node);
-      if (!view || !slot) {
-        node.destroy();
-        throw new Error(`no monster view in ${prefab.path}`);
-      }
-      view.init(data);
-      view.orderIndex = slotIndex;
-      slot.addChild(node);
-    } catch (e) {
-      console.error("怪物创建失败:", data.id, e);
-      this.onLoadFailed();
-      return;
-    }
-    this._curMonsterObjs[this._curMonsters.indexOf(data)] = view;
-    this._monsterLoadCount++;
-    if (this._monsterLoadCount >= this._curMonsters.length) this.monsterLoadReady();
-  }
-
-  /** A room's monsters could not be built: say so once and leave the run. */
-  private onLoadFailed(): void {
-    if (this._loadFailed || this._resultShown) return;
-    this._loadFailed = true;
-    const leave = () => this.showFinalResult(RunResult.RETREAT);
-    if (this.alertBox) this.alertBox.alert(LOAD_FAILED_TEXT, leave);
-    else leave();
+    this.flow.createMonster(data, slotIndex);
   }
 
   /** Every monster of the room stands: the front one is the first, the board opens. */
   monsterLoadReady(): void {
-    this._curMonsterObjs = this._curMonsterObjs.filter((v) => v);
-    this._frontMonster = this._curMonsterObjs[0] ?? null;
-    this._roomReady = true;
-    this.setActive(this.roundMask, false);
-    if (this._frontMonster) this._damagePosX = this.slotX(this._frontMonster);
+    this.flow.monstersReady();
   }
-
-  private slotX(view: MonsterView): number {
-    return this.slots[view.orderIndex]?.x ?? this._damagePosX;
-  }
-
-  private isAlive(view: MonsterView | null | undefined): boolean {
-    return !!view?.data && view.data.status !== MonsterStatus.die;
-  }
-
-  /** A fight room ready for the hero to act: loaded, not won, its front monster alive. */
-  get isFightReady(): boolean {
-    return (
-      this._roomType === RoomType.FIGHT &&
-      this._roomReady &&
-      !this._roomWon &&
-      this.isAlive(this._frontMonster)
-    );
-  }
-
-  /** Moves the front to the first living monster from the front on. */
-  private advanceFront(): void {
-    const views = this._curMonsterObjs;
-    const from = Math.max(0, this._frontMonster ? views.indexOf(this._frontMonster) : 0);
-    if (this.isAlive(this._frontMonster)) return;
-    const next = views.slice(from).find((v) => this.isAlive(v)) ?? views.find((v) => this.isAlive(v));
-    if (!next) return;
-    this._frontMonster = next;
-    this._damagePosX = this.slotX(next);
-  }
-
-  /** Hides every monster view but the one given (all without one). */
-  hideOtherMonsters(keep?: MonsterView | null): void {
-    for (const v of this._curMonsterObjs) this.setActive(v.node, v === keep);
-  }
-
-  /** Shows every monster view. */
-  showAllMonsters(): void {
-    for (const v of this._curMonsterObjs) this.setActive(v.node, true);
-  }
-
-  private showLivingMonsters(): void {
-    for (const v of this._curMonsterObjs) this.setActive(v.node, this.isAlive(v));
-  }
-
-  /** Whether every monster of the room is dead (also when it has none). */
-  checkWin(): boolean {
-    const views = this._curMonsterObjs;
-    const dead = views.filter((v) => !this.isAlive(v)).length;
-    if (dead >= views.length) {
-      console.log("you win!");
-      return true;
-    }
-    return false;
-  }
-
-  /** Takes the room's monsters away. */
-  clearBattleField(): void {
-    for (const v of this._curMonsterObjs) if (v.node.isValid) v.node.destroy();
-    this._curMonsterObjs = [];
-    this._curMonsters = [];
-    this._frontMonster = null;
-    SoundMgr.intc?.stopBgm();
-    BattleField.recordData.roundEnd();
-  }
-
-  /** The room's monsters are all dead: the banner, the map, the next room; runs once per room. */
-  private roomWon(): void {
-    if (this._roomWon || this._resultShown) return;
-    this._roomWon = true;
-    this.setActive(this.winNode, true);
-    // Kills whose skill has not completed yet are paid now, before their views go.
-    for (const v of this._curMonsterObjs) if (v?.data) this.calcMonsterDrop(v.data, this.slotX(v));
-    this.clearBattleField();
-    this.buffEnd();
-    this.later(0.8, () => {
-      this.setActive(this.dungeonMap?.node, true);
-      this.fadeInOutMaskBg();
-      this.later(0.5, () => this.advanceStep());
-    });
-  }
-
-  /** Advances the map by one layer, then enters the next room or shows the clear. */
-  private advanceStep(): void {
-    if (this._roomLeft) return;
-    this._roomLeft = true;
-    const map = this.dungeonMap;
-    let answered = false;
-    const next = (complete: boolean) => {
-      if (answered || !this.isValid) return;
-      answered = true;
-      this._layer++;
-      if (complete || this._layer >= this._dungeonData.length) {
-        console.log("all layer clear!");
-        this.showFinalResult(RunResult.CLEAR);
-      } else {
-        this.setActive(this.winNode, false);
-        this.roundStart();
-      }
-    };
-    this.setActive(map?.node, true);
-    if (map) map.updateProgress(next);
-    else next(this._layer + 1 >= this._dungeonData.length);
-  }
-
-  /** Opens the result panel; once per run. */
-  private showFinalResult(code: RunResult): void {
-    if (this._resultShown) return;
-    this._resultShown = true;
-    this.setActive(this.roundMask, true);
-    this.dungeonClearUI?.showResult(code);
-  }
-
-  // ------------------------------------------------------------ buttons of the rooms
 
   /** "打开": opens the treasure room's chest (once). */
   openChest(): void {
-    if (this._roomType !== RoomType.TREASURE || this._chestOpened) return;
-    this._chestOpened = true;
-    this.setActive(this.chestNode, false);
-    this.setActive(this.chestResultUI?.node, true);
-    console.log("open chest, layer:", this._layer);
-    this.chestResultUI?.showResult2();
-    this.playEft("open_chest");
+    this.flow.openChest();
   }
 
   /** "前进": leaves the rest room for the next one. */
   forward(): void {
-    if (this._roomType !== RoomType.REST || this._roomLeft || this._resultShown) return;
-    this.setActive(this.restUI, false);
-    this.setActive(this.dungeonMap?.node, true);
-    this.fadeInOutMaskBg();
-    const seq = this._roomSeq;
-    this.scheduleOnce(() => {
-      if (seq === this._roomSeq) this.advanceStep();
-    }, 0.5);
+    this.flow.forward();
   }
 
   /** "撤退": leaves the run from the rest room. */
   retreat(): void {
-    if (this._roomType !== RoomType.REST || this._roomLeft || this._resultShown) return;
-    this._roomLeft = true;
-    this.setActive(this.restUI, false);
-    this.showFinalResult(RunResult.RETREAT);
+    this.flow.retreat();
   }
 
   /** The defeat banner's button. */
   fail(): void {
-    if (hero.state !== HeroStatus.die) return;
-    this.showFinalResult(RunResult.FAIL);
+    this.flow.fail();
   }
 
   /** "小地图": shows the progress map. */
@@ -662,162 +359,141 @@ export class BattleField extends Component {
     this.setActive(this.heroInfoPanel, true);
   }
 
-  // ------------------------------------------------------------ the hero's turn
+  // ------------------------------------------------------------ the room's monsters (Fighters)
+
+  /** Hides every monster view but the one given (all without one). */
+  hideOtherMonsters(keep?: MonsterView | null): void {
+    this.fighters.hideOthers(keep);
+  }
+
+  /** Shows every monster view. */
+  showAllMonsters(): void {
+    this.fighters.showAll();
+  }
+
+  /** Whether every monster of the room is dead (also when it has none). */
+  checkWin(): boolean {
+    return this.fighters.allDead();
+  }
+
+  /** Takes the room's monsters away. */
+  clearBattleField(): void {
+    this.fighters.clear();
+  }
+
+  // ------------------------------------------------------------ the hero's attack and skills (HeroTurn)
 
   /** HERO_ATK: the settled board launches the hero's normal attack on the front monster. */
   heroAttack(combo: number): void {
-    this._comboCount = combo;
-    BattleField.recordData.recordMaxCombo(combo);
-    if (this.checkWin()) return;
-    if (!this._isHeroRound || hero.state !== HeroStatus.idle || !this.isFightReady) return;
-    this.hero?.normalAttack();
-    this.bgShakeAnima();
-    this.hideOtherMonsters(this._frontMonster);
+    this.heroTurn.attack(combo);
   }
 
   /** [damage, critical] of the normal attack on a monster record; counts the statistics. */
   heroAtkMonster(m: MonsterData): [number, boolean] {
-    const buff = this._buff ?? { atk: 0, ctl: 0 };
-    const [damage, critical] = normalAttackDamage(hero.atk, hero.critical, buff, this._comboCount, m.def);
-    const rec = BattleField.recordData;
-    rec.recordDamage(damage, DamageSource.NORMAL_ATTACK);
-    rec.recordAttackCriticalRatio(critical);
-    rec.recordRoundMaxDamage(damage);
-    m.hurt(damage);
-    return [damage, critical];
+    return this.heroTurn.attackDamage(m);
   }
 
   /** The hero's attack clip hits: the front monster takes the blow, the board is covered. */
   atkHitCallback(): void {
-    const front = this._frontMonster;
-    if (!front?.data || this._roomWon) return;
-    if (this.isAlive(front)) {
-      const [damage, critical] = this.heroAtkMonster(front.data);
-      console.log(`hero atk monster, damage: ${damage}, isCritical: ${critical}`);
-      front.hurt();
-      this.showDamageLabel(damage, critical, this.slotX(front));
-    }
-    this.setActive(this.roundMask, true);
+    this.heroTurn.attackHit();
   }
 
-  /** The hero's attack clip ends: loot, then the monsters' turn or the won room. */
+  /** The hero's attack clip ends: loot, the turn ends, then the monsters' turn or the won room. */
   atkCompletedCallback(): void {
-    this.hero?.idle();
-    this.showAllMonsters();
-    this._buff?.clearBuff();
-    this.applyEvelineBuff();
-    if (this._frontMonster?.data)
-      this.calcMonsterDrop(this._frontMonster.data, this.slotX(this._frontMonster));
-    if (this._roomWon || this._roomType !== RoomType.FIGHT) return;
-    this._isHeroRound = false;
-    this.tutorial?.endTT();
-    this.later(0.5, () => {
-      if (this.checkWin()) this.roomWon();
-      else {
-        this.monsterRound();
-        BattleField.recordData.roundEnd();
-      }
-    });
+    this.heroTurn.attackCompleted();
   }
 
-  // ------------------------------------------------------------ the monsters' turn
+  /** Skill bar: skill 1 on the front monster; false when refused. */
+  btnSpellSkill1(): boolean {
+    return this.heroTurn.cast(1);
+  }
 
-  /** The living monsters strike the hero one after another, 1.2 s apart. */
+  /** Skill bar: skill 2, the hero's defence; false when refused. */
+  btnSpellSkill2(): boolean {
+    return this.heroTurn.cast(2);
+  }
+
+  /** Skill bar: skill 3 on every monster; false when refused. */
+  btnSpellSkill3(): boolean {
+    return this.heroTurn.cast(3);
+  }
+
+  /** Skill bar: skill 4, five hits on every monster; false when refused. */
+  btnSpellSkill4(): boolean {
+    return this.heroTurn.cast(4);
+  }
+
+  /** Skill 1's blow on a record; [damage, false], or null when it cannot land. */
+  spellSkill1(m: MonsterData): [number, false] | null {
+    return this.heroTurn.spell1(m);
+  }
+
+  /** Skill 2's defence; 0 when it cannot land. */
+  spellSkill2(): number {
+    return this.heroTurn.spell2();
+  }
+
+  /** Skill 3's blows; null when it cannot land. */
+  spellSkill3(all: readonly MonsterData[]): [number, false, number][] | null {
+    return this.heroTurn.spell3(all);
+  }
+
+  /** Skill 4's five hits; null when it cannot land. */
+  spellSkill4(all: readonly MonsterData[]): Skill4Hit[] | null {
+    return this.heroTurn.spell4(all);
+  }
+
+  /** Skill 1's clip hits. */
+  skillAHitCallback(): void {
+    this.heroTurn.skill1Hit();
+  }
+
+  /** Skill 3's clip hits. */
+  skillCHitCallback(): void {
+    this.heroTurn.skill3Hit();
+  }
+
+  /** One of skill 4's five hits. */
+  skillDHitCallback(): void {
+    this.heroTurn.skill4Hit();
+  }
+
+  /** A skill clip ends: loot, the next front, and the won room when all fell. */
+  skillACompletedCallback(all = false): void {
+    this.heroTurn.skillCompleted(all);
+  }
+
+  /** Skill 2's clip ends: the defence shows. */
+  skillBCompletedCallback(): void {
+    this.heroTurn.guardCompleted();
+  }
+
+  /** Skill 3's clip ends. */
+  skillCCompletedCallback(): void {
+    this.heroTurn.skillCompleted(true);
+  }
+
+  /** Skill 4's clip ends. */
+  skillDCompletedCallback(): void {
+    this._skill4Temp = null;
+    this.heroTurn.skillCompleted(true);
+  }
+
+  // ------------------------------------------------------------ the monsters' turn (MonsterRound)
+
+  /** The living monsters strike the hero one after another. */
   monsterRound(): void {
-    const turn = new MonsterTurn(() => this.onMonsterTurnEnd());
-    this._turn = turn;
-    let k = 0;
-    for (const view of [...this._curMonsterObjs]) {
-      if (!this.isAlive(view)) {
-        turn.skip();
-        if (view === this._frontMonster) this.advanceFront();
-        continue;
-      }
-      turn.schedule();
-      this.later(1.2 * k, () => this.monsterStrike(view, turn));
-      k++;
-    }
-    turn.sealed();
-  }
-
-  /** Monsters whose turn has been taken in this monster turn. */
-  get monsterAtkCount(): number {
-    return this._turn?.atkCount ?? 0;
-  }
-
-  private monsterStrike(view: MonsterView, turn: MonsterTurn): void {
-    if (turn !== this._turn || !turn.begin(this.isAlive(view) && view.node.isValid)) return;
-    const slot = view.node.parent;
-    view.node.active = true;
-    const slot0 = this._slotPosAry[0];
-    if (slot && slot0) slot.setPosition(slot0.x, slot0.y);
-    this.hideOtherMonsters(view);
-    this.bgShakeAnima();
-    let hit = false;
-    let done = false;
-    view.atkHitEvent = () => {
-      if (hit || !view.data || turn.isOver) return;
-      hit = true;
-      const [damage, critical] = this.monsterAtkHero(view.data);
-      this.hero?.hurt(damage, critical);
-    };
-    view.atkCompletedEvent = () => {
-      if (done) return;
-      done = true;
-      this.showAllMonsters();
-      const home = this._slotPosAry[view.orderIndex];
-      if (slot?.isValid && home) slot.setPosition(home.x, home.y);
-      if (turn.isOver) return;
-      if (hero.state === HeroStatus.die) {
-        this.heroDied(turn);
-        return;
-      }
-      turn.complete();
-    };
-    if (this.hero) view.atk(this.hero);
-  }
-
-  private heroDied(turn: MonsterTurn): void {
-    turn.cancel();
-    this.unscheduleAllCallbacks();
-    this.setActive(this.failNode, true);
-    SoundMgr.intc?.stopBgm();
-  }
-
-  private onMonsterTurnEnd(): void {
-    this.roundEnd();
-    const tt = this.tutorial;
-    tt?.startTT("t2");
-    if (tt?.isInTT()) {
-      hero.addMp(30);
-      this.hero?.updateBar();
-      this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE, this._roomType);
-    }
+    this.monsterTurn.start();
   }
 
   /** [damage, critical] of a monster's hit on the hero; the hero takes it. */
   monsterAtkHero(m: MonsterData): [number, boolean] {
-    const def = hero.def + (this._buff?.def ?? 0);
-    const result = GData.calcDamage(m.atk, m.critical, def);
-    hero.hurt(result[0]);
-    return result;
+    return this.monsterTurn.hitHero(m);
   }
 
-  /** The turn comes back to the hero. */
+  /** The turn comes back to the hero; skill 2's guard ends after its rounds; the buff labels hide. */
   roundEnd(): void {
-    this._isHeroRound = true;
-    this._roundCount++;
-    BattleField.recordData.roundStart();
-    const s2 = skillData.skill2;
-    if (this._roundCount >= s2.curRound + s2.round) this.buffEnd();
-    this.setActive(this.roundMask, false);
-    if (this._buff) {
-      this.bus.emit(MsgCenter.BUFF_CHANGE, {
-        type: "",
-        data: this._buff,
-        add: 0,
-      } satisfies BuffChangePayload);
-    }
+    this.monsterTurn.turnBack();
   }
 
   /** Ends skill 2's defence. */
@@ -827,310 +503,31 @@ export class BattleField extends Component {
     this.hero?.hideSkill2Pt();
   }
 
-  // ------------------------------------------------------------ skills
-
-  private skillAllowed(n: SkillNo): boolean {
-    return canCastSkill(n, {
-      isHeroRound: this._isHeroRound,
-      boardAnimating: this.boardAnimating(),
-      fightReady: this.isFightReady,
-    });
-  }
-
-  /** Skill bar: skill 1 on the front monster; false when refused. */
-  btnSpellSkill1(): boolean {
-    if (!this.skillAllowed(1)) return false;
-    this.bgShakeAnima(1.5);
-    this.hero?.skillCharge("hero_skill1");
-    return true;
-  }
-
-  /** Skill bar: skill 2, the hero's defence. */
-  btnSpellSkill2(): boolean {
-    if (!this.skillAllowed(2)) return false;
-    this.bgShakeAnima(1.5);
-    this.hideOtherMonsters();
-    this.hero?.skillCharge("hero_skill2");
-    const def = this.spellSkill2();
-    if (def > 0) {
-      this.hero?.updateBar();
-      console.log(`spell skill 2, def add: ${def}`);
-    }
-    return true;
-  }
-
-  /** Skill bar: skill 3 on every monster. */
-  btnSpellSkill3(): boolean {
-    if (!this.skillAllowed(3)) return false;
-    this.bgShakeAnima(1.5);
-    this.hero?.skillCharge("hero_skill3");
-    return true;
-  }
-
-  /** Skill bar: skill 4, five hits on every monster. */
-  btnSpellSkill4(): boolean {
-    if (!this.skillAllowed(4)) return false;
-    this.bgShakeAnima(3.5);
-    this.hero?.skillCharge("hero_skill4");
-    this._skill4HitCount = 0;
-    this._skill4Temp = this.spellSkill4(this._curMonsters);
-    return true;
-  }
-
-  /** Skill 1's blow on a record; [damage, false], or null when it cannot land. */
-  spellSkill1(m: MonsterData): [number, false] | null {
-    if (!canLandSkill(1, this._isHeroRound)) {
-      console.log("no mp");
-      return null;
-    }
-    const damage = castSkill1(m, BattleField.recordData);
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE);
-    return [damage, false];
-  }
-
-  /** Skill 2's defence; 0 when it cannot land. */
-  spellSkill2(): number {
-    if (!canLandSkill(2, this._isHeroRound)) return 0;
-    const def = castSkill2(this._roundCount);
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE);
-    return def;
-  }
-
-  /** Skill 3's blows; null when it cannot land. */
-  spellSkill3(all: readonly MonsterData[]): [number, false, number][] | null {
-    if (!canLandSkill(3, this._isHeroRound)) return null;
-    const out = castSkill3(all, BattleField.recordData);
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE);
-    return out;
-  }
-
-  /** Skill 4's five hits; null when it cannot land. */
-  spellSkill4(all: readonly MonsterData[]): Skill4Hit[] | null {
-    if (hero.state !== HeroStatus.skill || !this._isHeroRound) return null;
-    const hits = castSkill4(all, BattleField.recordData);
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE);
-    console.log("skill 4 hits:", JSON.stringify(hits));
-    return hits;
-  }
-
-  /** Skill 1's clip hits. */
-  skillAHitCallback(): void {
-    const front = this._frontMonster;
-    if (!front?.data || this._roomWon || !this.isAlive(front)) return;
-    const r = this.spellSkill1(front.data);
-    if (!r) return;
-    this.hero?.updateBar();
-    console.log(`spell skill 1, damage: ${r[0]}, isCritical: false`);
-    front.hurt();
-    this.showDamageLabel(r[0], false, this.slotX(front));
-    this.hideOtherMonsters(front);
-  }
-
-  /** Skill 3's clip hits. */
-  skillCHitCallback(): void {
-    if (this._roomWon) return;
-    const r = this.spellSkill3(this._curMonsters);
-    if (!r) return;
-    this.hero?.updateBar();
-    this.showLivingMonsters();
-    for (const [damage, , i] of r) {
-      const view = this._curMonsterObjs[i];
-      if (!view) continue;
-      view.hurt();
-      this.setActive(view.node, true);
-      this.showDamageLabel(damage, false, this.slotX(view));
-    }
-  }
-
-  /** One of skill 4's five hits. */
-  skillDHitCallback(): void {
-    const hits = this._skill4Temp;
-    if (!hits || this._roomWon || this._skill4HitCount >= SKILL4_HITS) return;
-    const list = hits[this._skill4HitCount++];
-    this.hero?.updateBar();
-    this.showLivingMonsters();
-    for (const entry of list) {
-      if (entry.length === 0) continue;
-      const [damage, i] = entry;
-      const view = this._curMonsterObjs[i];
-      if (!view?.data) continue;
-      this.setActive(view.node, true);
-      this.showDamageLabel(damage, false, this.slotX(view));
-      view.data.hurt(damage);
-      view.hurt();
-    }
-  }
-
-  /** A skill clip ends: loot, the next front, and the won room when all fell. */
-  skillACompletedCallback(all = false): void {
-    console.log("skill A completed");
-    this.tutorial?.startTT("t4");
-    this.hero?.idle();
-    this.showAllMonsters();
-    if (all) {
-      for (const v of [...this._curMonsterObjs]) if (v.data) this.calcMonsterDrop(v.data, this.slotX(v));
-    } else if (this._frontMonster?.data) {
-      this.calcMonsterDrop(this._frontMonster.data, this.slotX(this._frontMonster));
-    }
-    if (this._roomWon) return;
-    if (!this.checkWin()) this.advanceFront();
-    this.later(0.5, () => {
-      if (this.checkWin()) this.roomWon();
-    });
-  }
-
-  /** Skill 2's clip ends: the defence shows. */
-  skillBCompletedCallback(): void {
-    this.hero?.idle();
-    this.showAllMonsters();
-    this.hero?.showSkill2Pt();
-    this.later(0.5, () => this.playEft("buff_def"));
-  }
-
-  /** Skill 3's clip ends. */
-  skillCCompletedCallback(): void {
-    this.skillACompletedCallback(true);
-  }
-
-  /** Skill 4's clip ends. */
-  skillDCompletedCallback(): void {
-    this._skill4Temp = null;
-    this.skillACompletedCallback(true);
-  }
-
-  // ------------------------------------------------------------ potions
-
-  private potionAllowed(kind: PotionKind): boolean {
-    const roomOpen = this._roomType === RoomType.FIGHT ? this.isFightReady : !this._roomWon;
-    const used = kind === "hp" ? this._hpPotionUseCount : this._mpPotionUseCount;
-    return !this._resultShown && canDrink(kind, { used, isHeroRound: this._isHeroRound, roomOpen });
-  }
+  // ------------------------------------------------------------ potions (PotionShelf) and blocks (BlockEffects)
 
   /** The HP potion button. */
   useHpPotion(): void {
-    if (!this.potionAllowed("hp")) return;
-    const amount = drinkAmount("hp");
-    const rec = BattleField.recordData;
-    rec.recordHealHP(amount);
-    rec.recordRoundMaxHealHP(amount);
-    hero.addHp(amount);
-    this.hero?.drink(true);
-    this.hero?.heal(amount, 0, true, false);
-    this.hero?.updateBar();
-    GData.intc.useHpPotion();
-    this._hpPotionUseCount++;
-    this.updatePotionUI();
-    this.tutorial?.startTT("t5");
+    this.potions.drink("hp");
   }
 
   /** The MP potion button. */
   useMpPotion(): void {
-    if (!this.potionAllowed("mp")) return;
-    const amount = drinkAmount("mp");
-    const rec = BattleField.recordData;
-    rec.recordHealMP(amount);
-    rec.recordRoundMaxHealMP(amount);
-    hero.addMp(amount);
-    this.hero?.drink(false);
-    this.hero?.heal(amount, 0, false, false);
-    this.hero?.updateBar();
-    GData.intc.useMpPotion();
-    this._mpPotionUseCount++;
-    this.updatePotionUI();
-    this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE, this._roomType);
+    this.potions.drink("mp");
   }
 
   /** Potions usable in this battle, per kind, as the widgets start. */
   initPotionUI(): void {
-    this._availableHpPotionNum = usablePotions("hp");
-    this._availableMpPotionNum = usablePotions("mp");
-    this.updatePotionUI();
+    this.potions.initUI();
   }
 
   /** The widgets show the potions still usable in this battle, grey when none is left. */
   updatePotionUI(): void {
-    const show = (lb: Label | null, spt: Node | null, n: number) => {
-      if (lb) lb.string = `x${n}`;
-      if (spt) spt.color = (n > 0 ? WHITE : GREY).clone();
-    };
-    show(this.hpPotionLb, this.hpPotionSpt, Math.max(0, this._availableHpPotionNum - this._hpPotionUseCount));
-    show(this.mpPotionLb, this.mpPotionSpt, Math.max(0, this._availableMpPotionNum - this._mpPotionUseCount));
+    this.potions.updateUI();
   }
-
-  // ------------------------------------------------------------ blocks
 
   /** BUFF_CHANGE: the cleared blocks act (heal, mana, direct damage) or show their bonus. */
   addBuffAnima(msg: BuffChangePayload | null): void {
-    if (!msg) return;
-    const add = msg.add ?? 0;
-    const plus = msg.plus ?? 0;
-    const view = this.hero;
-    const rec = BattleField.recordData;
-    switch (msg.type) {
-      case "hp": {
-        if (hero.state === HeroStatus.die) return;
-        const { base, extra } = blockHeal(hero.maxHp, add, plus);
-        hero.addHp(base + extra);
-        rec.recordHealHP(base + extra);
-        rec.recordRoundMaxHealHP(base + extra);
-        view?.heal(base, extra, true, true);
-        break;
-      }
-      case "mp": {
-        if (hero.state === HeroStatus.die) return;
-        hero.addMp(add + plus);
-        rec.recordHealMP(add + plus);
-        rec.recordRoundMaxHealMP(add + plus);
-        view?.heal(add, plus, false, true);
-        this.bus.emit(BattleField.EVT_SKILL_UI_CHANGE, this._roomType);
-        break;
-      }
-      case "atk":
-      case "ctl":
-        view?.showAddBuffNum(add, plus, msg.type);
-        break;
-      case "damage":
-        this.blockStrike(add, plus);
-        return;
-      default:
-        return;
-    }
-    this.playEft("buff");
-    this.playBuffParticles(msg.type);
-  }
-
-  private playBuffParticles(type: string): void {
-    const pt = this.buffPt;
-    const colors = BUFF_COLORS[type];
-    if (!pt || !colors) return;
-    pt.startColor = Color.fromHex(colors[0]);
-    pt.endColor = Color.fromHex(colors[1]);
-    pt.node.active = true;
-    pt.resetSystem();
-  }
-
-  /** A damage block strikes the rearmost living monster. */
-  private blockStrike(add: number, plus: number): void {
-    if (this._roomType !== RoomType.FIGHT || !this._roomReady || this._roomWon) return;
-    const views = this._curMonsterObjs;
-    let target: MonsterView | null = null;
-    for (let i = views.length - 1; i >= 0; i--) {
-      if (this.isAlive(views[i])) {
-        target = views[i];
-        break;
-      }
-    }
-    if (!target?.data) return;
-    const damage = blockDamage(target.data.maxHp, add, plus);
-    target.data.hurt(damage);
-    target.hurt();
-    this.showDamageLabel(damage, false, this.slotX(target));
-    this.playEft("block_hit");
-    const rec = BattleField.recordData;
-    rec.recordDamage(damage, DamageSource.BLOCK);
-    rec.recordRoundMaxDamage(damage);
-    this.calcMonsterDrop(target.data);
-    if (this.checkWin()) this.later(1.5, () => this.roomWon());
+    this.blocks.apply(msg);
   }
 
   // ------------------------------------------------------------ loot and feedback
@@ -1145,13 +542,8 @@ export class BattleField extends Component {
 
   /** The kill's gift roll (at most one gift per run, a higher tier replacing a lower one). */
   rollGiftDrop(m: MonsterData): void {
-    const id = rollGiftDrop(
-      BattleField.dungeonBag,
-      this._gift,
-      m.id,
-      this._finalBossId,
-      sys.random.stream(GIFT_STREAM),
-    );
+    const bag = BattleField.dungeonBag;
+    const id = rollGiftDrop(bag, this._gift, m.id, this._finalBossId, sys.random.stream(GIFT_STREAM));
     if (id) console.log("gift drop:", id, "tier", this._gift.giftDropLv);
   }
 

@@ -171,6 +171,8 @@ export class DungeonClearUI extends Component {
     };
     const setTitle = (t: string) => {
       if (title) title.string = t;
+      // The ribbon behind the title goes with it: an empty title draws none.
+      if (title?.node.parent) title.node.parent.active = t !== "";
     };
     switch (code) {
       case RESULT_CLEAR:
@@ -325,6 +327,8 @@ export class DungeonClearUI extends Component {
     };
     const shown = ADMgr.intc?.showVideo(null, () => {}, onClose, "recall") ?? false;
     if (shown) {
+      // The cover stays until the ad answers: leaving meanwhile would lose the watched ad's reward.
+      this.unschedule(this.hideLoading);
       if (this.loadingLb) this.loadingLb.string = AD_PLAYING;
       return;
     }
@@ -370,7 +374,7 @@ export class DungeonClearUI extends Component {
       this.node.active = false;
       return;
     }
-    if (this._leaving) return;
+    if (this._leaving || this._adPending) return;
     this._leaving = true;
     this.showLoading(SCENE_LOADING);
     const info = GData.dungeonInfo;

@@ -5,7 +5,7 @@ import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/EventTouch";
-import { BoardProcess, type BoardStep, type RemoveStep } from "./board/BoardProcess";
+import { BoardProcess, type BoardStep } from "./board/BoardProcess";
 import type { Cell, Grid, SwapPair } from "./board/BoardRules";
 import { BoardTicker } from "./board/BoardTicker";
 import { cellAtPoint, SwipeTracker } from "./board/Swipe";
@@ -62,7 +62,7 @@ export class GameMain extends Component {
   protected onLoad(): void {
     GameMain.intc = this;
     const layerNode = this.blockLayer ?? this.node;
-    this.process = new BoardProcess({ values: hero });
+    this.process = new BoardProcess({ values: hero, onRemove: (r) => this.onRemove(r) });
     this.ticker = new BoardTicker(this.process);
     this.tracker = new SwipeTracker(this.process.grid.rows, this.process.grid.cols);
     this.layer = new BlockLayer(new BlockPool(layerNode), this.process.grid.rows, this.process.grid.cols);
@@ -195,7 +195,6 @@ export class GameMain extends Component {
         this.anim.swap(step, this.nextStep);
         break;
       case "remove":
-        this.onRemove(step);
         this.anim.remove(step, this.nextStep);
         break;
       case "fall": {
@@ -228,7 +227,8 @@ export class GameMain extends Component {
     if (step) this.play(step);
   };
 
-  private onRemove(step: RemoveStep): void {
+  /** A removal starts: its combo label and shake come before its blocks act. */
+  private onRemove(step: { combo: number; shake: boolean }): void {
     if (step.combo >= 2) this.showComboText(step.combo);
     if (step.shake) this.shakeScreen(0.08, 6);
     // No sound here: the battle voices every cleared kind ("buff", "block_hit") as it applies it.

@@ -12,6 +12,7 @@ import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { Tween, tween } from "../engine/tween/Tween";
+import { HERO_CLIP_EVENTS, type HeroClipEvent } from "./controller/heroEvents";
 import { formatAmount } from "./view/numberText";
 
 /** Kinds of floating buff numbers. */
@@ -268,57 +269,14 @@ export class Hero extends Component {
     this.play("hero_die");
   }
 
-  /** Relay of the attack clip's hit. */
-  atkHitCallback(): void {
-    sfx("sword_hit");
-    console.log("atk hit callback");
-    this.atkHitEvent?.();
-  }
-
-  /** Relay of the attack clip's end. */
-  atkCompleted(): void {
-    console.log("atk hit completed");
-    this.atkCompletedEvent?.();
-  }
-
-  /** Relay of the first skill's hit. */
-  skillAHitCallback(): void {
-    sfx("sword_hit");
-    this.skillAHitEvent?.();
-  }
-
-  /** Relay of the first skill's end. */
-  skillACompleted(): void {
-    this.skillACompletedEvent?.();
-  }
-
-  /** Relay of the guard skill's end. */
-  skillBCompleted(): void {
-    showAndRestart(this.skillEffect);
-    this.skillBCompletedEvent?.();
-  }
-
-  /** Relay of the third skill's hit. */
-  skillCHitCallback(): void {
-    sfx("sword_hit");
-    this.skillCHitEvent?.();
-  }
-
-  /** Relay of the third skill's end. */
-  skillCCompleted(): void {
-    this.skillCCompletedEvent?.();
-  }
-
-  /** Relay of one of the last skill's five hits. */
-  skillDHitCallback(): void {
-    sfx("sword_hit");
-    this.skillDHitEvent?.();
-  }
-
-  /** Relay of the last skill's end. */
-  skillDCompleted(): void {
-    if (this.speedLineEffect) this.speedLineEffect.node.active = false;
-    this.skillDCompletedEvent?.();
+  /** A clip event goes on to its hook, with the view's own part: the blade's sound, the skill effects. */
+  relayClipEvent(event: HeroClipEvent): void {
+    const row = HERO_CLIP_EVENTS.find((e) => e.event === event);
+    if (!row) return;
+    if (row.blow) sfx("sword_hit");
+    if (event === "skillBCompleted") showAndRestart(this.skillEffect);
+    if (event === "skillDCompleted" && this.speedLineEffect) this.speedLineEffect.node.active = false;
+    this[row.hook]?.();
   }
 }
 

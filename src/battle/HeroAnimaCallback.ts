@@ -1,6 +1,7 @@
 // Sits on the node of the hero's clip player: the clips' events land here and go on to the hero view.
 import { HeroStatus, hero } from "../core/model/HeroData";
 import { Component } from "../engine/core/Component";
+import { HERO_CLIP_EVENTS } from "./controller/heroEvents";
 import type { Hero } from "./Hero";
 
 export class HeroAnimaCallback extends Component {
@@ -19,49 +20,13 @@ export class HeroAnimaCallback extends Component {
     this.hero.idle();
     if (this.hero.drinkEffect) this.hero.drinkEffect.node.active = false;
   }
+}
 
-  /** Attack clip: the blade lands. */
-  atkHitCallback(): void {
-    this.hero?.atkHitCallback();
-  }
-
-  /** Attack clip: done. */
-  atkCompleted(): void {
-    this.hero?.atkCompleted();
-  }
-
-  /** First skill: the blade lands. */
-  skillAHitCallback(): void {
-    this.hero?.skillAHitCallback();
-  }
-
-  /** First skill: done. */
-  skillACompleted(): void {
-    this.hero?.skillACompleted();
-  }
-
-  /** Guard skill: done. */
-  skillBCompleted(): void {
-    this.hero?.skillBCompleted();
-  }
-
-  /** Third skill: the slam lands. */
-  skillCHitCallback(): void {
-    this.hero?.skillCHitCallback();
-  }
-
-  /** Third skill: done. */
-  skillCCompleted(): void {
-    this.hero?.skillCCompleted();
-  }
-
-  /** Last skill: one of its five cuts lands. */
-  skillDHitCallback(): void {
-    this.hero?.skillDHitCallback();
-  }
-
-  /** Last skill: done. */
-  skillDCompleted(): void {
-    this.hero?.skillDCompleted();
-  }
+// Every clip event of the table lands here under its own name and goes on to the hero view.
+for (const { event } of HERO_CLIP_EVENTS) {
+  Object.defineProperty(HeroAnimaCallback.prototype, event, {
+    value(this: HeroAnimaCallback): void {
+      this.hero?.relayClipEvent(event);
+    },
+  });
 }

@@ -8,7 +8,6 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
-import { type Tween, tween } from "../engine/tween/Tween";
 
 /** The four cast buttons of the battle controller; each may answer false when it refuses. */
 export interface SkillCaster {
@@ -73,8 +72,6 @@ export class SkillBar extends Component {
   /** The battle controller; found in the scene at the first tap when not set. */
   battle: SkillCaster | null = null;
 
-  private readonly wobbles: (Tween<Node> | null)[] = [null, null, null, null];
-
   private get icons(): (Sprite | null)[] {
     return [this.skillA, this.skillB, this.skillC, this.skillD];
   }
@@ -131,26 +128,9 @@ export class SkillBar extends Component {
       console.warn("skill bar: no battle controller in the scene");
       return;
     }
-    const ready = this.isReady(n);
-    const answer = this.battle[CAST_METHODS[n - 1]]();
-    // A grey skill, or a cast the controller turned down, gets a shake instead of nothing.
-    if (answer === false || !ready) this.refuse(n);
+    // A refused cast does nothing and shows nothing.
+    this.battle[CAST_METHODS[n - 1]]();
     this.refreshIcons();
-  }
-
-  /** A short shake of an icon whose cast was refused. */
-  private refuse(n: number): void {
-    const icon = this.icons[n - 1];
-    if (!icon) return;
-    const node = icon.node;
-    this.wobbles[n - 1]?.stop();
-    node.angle = 0;
-    this.wobbles[n - 1] = tween(node)
-      .to(0.04, { angle: 9 })
-      .to(0.08, { angle: -9 })
-      .to(0.06, { angle: 5 })
-      .to(0.05, { angle: 0 })
-      .start();
   }
 
   private loadIcon(n: number, path: string): void {

@@ -5,10 +5,14 @@ import { Component } from "../engine/core/Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
-import { buildTTSteps, DIALOG_ANCHORS, FINGER_OFFSET, NO_FINGER, type TTStep } from "./view/tutorialSteps";
+import { buildTTSteps, type DialogBox, FINGER_OFFSET, NO_FINGER, type TTStep } from "./view/tutorialSteps";
 
 /** Room around a highlighted node. */
 const HIGHLIGHT_PAD = 10;
+/** The dialog's inner margins, and the row its button takes at the bottom. */
+const DIALOG_PAD_X = 52;
+const DIALOG_PAD_Y = 18;
+const BUTTON_ROW = 84;
 /** A highlight smaller than this draws no frame. */
 const MIN_FRAME = 8;
 
@@ -82,8 +86,7 @@ export class TutorialMgr extends Component {
     if (this.nextBtnLabel) this.nextBtnLabel.string = "完成";
     if (this.dialogFrame) {
       this.dialogFrame.active = step.show_dialog;
-      const [x, y] = DIALOG_ANCHORS[step.dialog_anchor];
-      this.dialogFrame.setPosition(x, y);
+      this.placeDialog(this.dialogFrame, step.box, step.show_btn);
       if (step.show_dialog) this.popIn(this.dialogFrame);
     }
     if (step.special === "1" && this.specialFrame1?.isValid) {
@@ -213,6 +216,20 @@ export class TutorialMgr extends Component {
           .to(0.45, { x, y }, { easing: "sineInOut" }),
       )
       .start();
+  }
+
+  /** Sizes the dialog to its box; the text fills what the button leaves. */
+  private placeDialog(frame: Node, box: DialogBox, withButton: boolean): void {
+    frame.setPosition(0, box.y);
+    frame.width = box.w;
+    frame.height = box.h;
+    const text = this.dialogLb?.node;
+    if (text) {
+      text.width = box.w - 2 * DIALOG_PAD_X;
+      text.height = box.h - 2 * DIALOG_PAD_Y - (withButton ? BUTTON_ROW : 0);
+      text.setPosition(0, withButton ? BUTTON_ROW / 2 : 0);
+    }
+    this.nextBtn?.setPosition(0, -box.h / 2 + DIALOG_PAD_Y + BUTTON_ROW / 2 - 8);
   }
 
   private popIn(node: Node): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EFFECT_NAMES } from "../../src/core/SoundMgr";
 import { resources } from "../../src/engine/assets/resources";
-import { startRun } from "../battle/run/runFixture";
+import { startRun } from "../battle/runFixture";
 import { bootGame } from "./sceneFixture";
 
 afterEach(() => {

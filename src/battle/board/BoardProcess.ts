@@ -84,6 +84,8 @@ export interface BoardProcessOptions {
   maxCascadeSteps?: number;
   /** The random source; the "board" stream by default, looked up at each use. */
   random?: () => RandomSource;
+  /** Told of each removal before its BUFF_ADD messages go out (the combo label and the shake come first). */
+  onRemove?: (removal: { combo: number; shake: boolean }) => void;
 }
 
 /** Removal steps one cascade may take by default. */
@@ -100,6 +102,9 @@ export class BoardProcess {
   private readonly bus: MsgCenter;
   private readonly maxCascadeSteps: number;
   private readonly random: () => RandomSource;
+  private readonly onRemove: (removal: { combo: number; shake: boolean }) => void;
+  /** The board as the last removal left it, before the falls; the refill tries its draws against it. */
+  private _asRemoved: Grid | null = null;
 
   private _steps: Generator<BoardStep, void, void> | null = null;
   private _running = false;
@@ -114,6 +119,7 @@ export class BoardProcess {
     this.bus = options.bus ?? MsgCenter.intc;
     this.maxCascadeSteps = options.maxCascadeSteps ?? MAX_CASCADE_STEPS;
     this.random = options.random ?? boardRandom;
+    this.onRemove = options.onRemove ?? (() => {});
     this._grid = options.grid ? cloneGrid(options.grid) : generateBoard(this.config, this.random());
   }
 
@@ -157,8 +163,8 @@ export class BoardProcess {
 
   /** Starts clearing lines that stand on an idle board; the first step, or null when there are none. */
   startStanding(): BoardStep | null {
+    // Unlike a move, a standing line does not hold the skills back.
     if (this._running || !hasAnyMatch(this._grid)) return null;
-    this._clearing = true;
     return this.begin(this.cascadeSteps());
   }
 
@@ -241,20 +247,25 @@ export class BoardProcess {
   private remove(batch: number[]): RemoveStep {
     this._combo++;
     const cells = removeCells(this._grid, batch);
+    const shake = cells.length >= SHAKE_MIN_CELLS;
+    this.onRemove({ combo: this._combo, shake });
     const buffs = buffAddsForBatch(
       cells.map((c) => c.type),
       this.values,
     );
     for (const payload of buffs) this.bus.emit(MsgCenter.BUFF_ADD, { ...payload });
-    return { kind: "remove", combo: this._combo, cells, buffs, shake: cells.length >= SHAKE_MIN_CELLS };
+    return { kind: "remove", combo: this._combo, cells, buffs, shake };
   }
 
   private fall(): FallStep {
+    this._asRemoved = cloneGrid(this._grid);
     return { kind: "fall", moves: applyGravity(this._grid) };
   }
 
   private refill(): RefillStep {
-    return { kind: "refill", spawns: fillUp(this._grid, this.random()) };
+    const spawns = fillUp(this._grid, this.random(), this._asRemoved ?? undefined);
+    this._asRemoved = null;
+    return { kind: "refill", spawns };
   }
 
   private regenerate(): RegenerateStep {

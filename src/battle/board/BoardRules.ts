@@ -268,21 +268,27 @@ export function applyGravity(grid: Grid): BlockMove[] {
 /**
  * Fills every empty cell, columns left to right and each from the bottom up. A new block is drawn by
  * weight up to REFILL_TRIES times until it makes no line where it lands; then one more draw is kept.
+ * The draws are tried on a board whose columns to the right still stand as `asRemoved` (the board as
+ * the removal left it, before the falls); without it, on the board itself.
  */
-export function fillUp(grid: Grid, rng: RandomSource = boardRandom()): BlockSpawn[] {
+export function fillUp(grid: Grid, rng: RandomSource = boardRandom(), asRemoved?: Grid): BlockSpawn[] {
   const { rows, cols, cells } = grid;
+  const trial = asRemoved ? cloneGrid(asRemoved) : grid;
   const spawns: BlockSpawn[] = [];
   for (let col = 0; col < cols; col++) {
     let order = 0;
+    if (trial !== grid)
+      for (let row = 0; row < rows; row++) trial.cells[row * cols + col] = cells[row * cols + col];
     for (let row = 0; row < rows; row++) {
       if (cells[row * cols + col] !== EMPTY) continue;
       let code = -1;
       for (let t = 0; t < REFILL_TRIES && code < 0; t++) {
         const draw = pickWeightedType(ALL_CODES, rng);
-        if (!isMatchAt(grid, row, col, draw)) code = draw;
+        if (!isMatchAt(trial, row, col, draw)) code = draw;
       }
       if (code < 0) code = pickWeightedType(ALL_CODES, rng);
       cells[row * cols + col] = code;
+      trial.cells[row * cols + col] = code;
       spawns.push({ row, col, type: BLOCK_TYPES[code], order, fromRow: rows + order });
       order++;
     }

@@ -1,7 +1,30 @@
 // The battle's numbers: attack values, damage, block effects, potions and rest-room heals.
-import { GData } from "../../core/GData";
 import { comboBonus, potionHealBaseAry, restRoomHealBase } from "../../core/model/gameData";
 import { ceilSafe, floorSafe, roundHalfUp } from "../../core/model/modelUtil";
+import { sys } from "../../engine/sys";
+import type { RandomSource } from "../../engine/sys/random";
+
+/** The stream the battle's critical rolls draw from. */
+export const COMBAT_STREAM = "combat";
+
+function combatRandom(): RandomSource {
+  return sys.random.stream(COMBAT_STREAM);
+}
+
+/**
+ * [damage, critical] of a blow of attack value `atk`: a draw below `critChance` is critical and takes
+ * 1.5 × the attack; at least a tenth of it passes the defence; rounded, halves up.
+ */
+export function calcDamage(
+  atk: number,
+  critChance: number,
+  def: number,
+  rng: RandomSource = combatRandom(),
+): [number, boolean] {
+  const crit = rng.next() < critChance;
+  const attack = crit ? atk * 1.5 : atk;
+  return [roundHalfUp(Math.max(0.1 * attack, attack - def)), crit];
+}
 
 /** The attack and critical bonuses of the cleared blocks, in percent points. */
 export interface AttackBuff {
@@ -32,13 +55,19 @@ export function normalAttackDamage(
   buff: AttackBuff,
   combo: number,
   def: number,
+  rng: RandomSource = combatRandom(),
 ): [number, boolean] {
-  return GData.calcDamage(heroAttackValue(atk, buff, combo), heroCritChance(critical, buff), def);
+  return calcDamage(heroAttackValue(atk, buff, combo), heroCritChance(critical, buff), def, rng);
 }
 
 /** A skill's hit: never critical, the attack value not rounded before the damage rule. */
-export function skillDamage(atk: number, power: number, def: number): number {
-  return GData.calcDamage(atk * power, -1, def)[0];
+export function skillDamage(
+  atk: number,
+  power: number,
+  def: number,
+  rng: RandomSource = combatRandom(),
+): number {
+  return calcDamage(atk * power, -1, def, rng)[0];
 }
 
 /** A share rounded up, a hair of float error aside; nothing gives 0 (not -0). */

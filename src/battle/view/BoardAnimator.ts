@@ -12,11 +12,21 @@ import type { BlockLayer } from "./BlockLayer";
 import { cellX, cellY } from "./boardLayout";
 import type { FxPool } from "./FxPool";
 
-/** Seconds of a swap and of a swap back. */
+/** Seconds of a swap and of a swap back (linear). */
 export const SWAP_SECONDS = 0.2;
-/** Seconds of a fall over `rows` rows: heavier blocks take longer, as under gravity. */
-export function fallSeconds(rows: number): number {
-  return 0.1 + 0.1 * Math.sqrt(Math.max(0, rows));
+/** The swap's target pulses to this scale and back, each way in PULSE_SECONDS. */
+export const TARGET_PULSE_SCALE = 1.2;
+export const PULSE_SECONDS = 0.08;
+/** A removed block swells, settles, then rises and vanishes: seconds of each stage, and the rise in board units. */
+export const REMOVE_SECONDS: readonly [number, number, number] = [0.18, 0.12, 0.1];
+export const REMOVE_RISE = 50;
+/** Seconds of a kept block's fall to its new row `row` (back-out easing). */
+export function keptFallSeconds(row: number): number {
+  return 0.2 + 0.01 * row;
+}
+/** Seconds of the fall of a column's i-th new block, i from 0 (back-out easing). */
+export function newBlockFallSeconds(i: number): number {
+  return 0.3 + 0.06 * i;
 }
 
 type Done = () => void;
@@ -53,28 +63,23 @@ export class BoardAnimator {
     const na = this.layer.at(a.row, a.col);
     const nb = this.layer.at(b.row, b.col);
     this.layer.swap(a, b);
-    const back = step.kind === "swapBack";
-    const moving = [na && { node: na, to: b, lead: !back }, nb && { node: nb, to: a, lead: false }].filter(
-      (m) => !!m,
-    );
+    const moving = [na && { node: na, to: b }, nb && { node: nb, to: a }].filter((m) => !!m);
     const part = this.barrier(moving.length, done);
-    for (const { node, to, lead } of moving) {
+    for (const { node, to } of moving) {
       this.layer.settleScale(node);
       node.setSiblingIndex(-1);
       tween(node)
-        .to(SWAP_SECONDS, { x: cellX(to.col), y: cellY(to.row) }, { easing: back ? "backOut" : "sineInOut" })
+        .to(SWAP_SECONDS, { x: cellX(to.col), y: cellY(to.row) })
         .call(part)
         .start();
-      // The dragged block lifts; the one it meets gives a little pulse.
-      const peak = lead ? 1.14 : 1.08;
-      tween(node)
-        .to(SWAP_SECONDS / 2, { scale: peak }, { easing: "quadOut" })
-        .to(SWAP_SECONDS / 2, { scale: 1 }, { easing: "quadIn" })
-        .start();
+    }
+    // The block the drag points at pulses as the swap starts.
+    if (nb && step.kind === "swap") {
+      tween(nb).to(PULSE_SECONDS, { scale: TARGET_PULSE_SCALE }).to(PULSE_SECONDS, { scale: 1 }).start();
     }
   }
 
-  /** The batch swells, bursts into sparks and vanishes; the nodes return to the pool. */
+  /** The batch swells, bursts into sparks, rises and vanishes; the nodes return to the pool. */
   remove(step: RemoveStep, done: Done): void {
     const part = this.barrier(step.cells.length, done);
     const big = step.cells.length >= 4;
@@ -87,10 +92,12 @@ export class BoardAnimator {
       this.layer.settleScale(node);
       node.setSiblingIndex(-1);
       this.popping.add(node);
+      const [swell, settle, rise] = REMOVE_SECONDS;
       tween(node)
-        .to(0.1, { scale: 1.22 }, { easing: "backOut" })
+        .to(swell, { scale: 1.2 }, { easing: "backOut" })
+        .to(settle, { scale: 1.05 }, { easing: "backOut" })
         .call(() => this.fx.pop(cell.type, node.x, node.y, big))
-        .to(0.16, { scale: 0.2, opacity: 0 }, { easing: "quadIn" })
+        .to(rise, { y: node.y + REMOVE_RISE, scale: 1, opacity: 0 })
         .call(() => {
           this.popping.delete(node);
           this.layer.pool.release(node);
@@ -110,24 +117,24 @@ export class BoardAnimator {
       if (node) this.layer.put(m.toRow, m.col, node);
       // A block the view lost is made again where it was, so the board stays whole.
       else node = this.layer.spawn({ row: m.toRow, col: m.col, type: m.type }, m.fromRow);
-      this.fallTo(node, m.toRow, m.col, m.fromRow - m.toRow, part);
+      this.fallTo(node, m.toRow, m.col, keptFallSeconds(m.toRow), part);
     }
     for (const s of spawns) {
       const stray = this.layer.take(s.row, s.col);
       if (stray) this.layer.pool.release(stray);
       const node = this.layer.spawn(s, s.fromRow);
-      this.fallTo(node, s.row, s.col, s.fromRow - s.row, part);
+      this.fallTo(node, s.row, s.col, newBlockFallSeconds(s.order), part);
     }
   }
 
-  private fallTo(node: Node, row: number, col: number, rows: number, part: Done): void {
+  private fallTo(node: Node, row: number, col: number, seconds: number, part: Done): void {
     this.layer.settleScale(node);
+    // The landing squash plays after the fall has counted: it holds nothing up.
     tween(node)
-      .delay(0.015 * col)
-      .to(fallSeconds(rows), { x: cellX(col), y: cellY(row) }, { easing: "quadIn" })
+      .to(seconds, { x: cellX(col), y: cellY(row) }, { easing: "backOut" })
+      .call(part)
       .to(0.05, { scaleX: 1.1, scaleY: 0.86 }, { easing: "quadOut" })
       .to(0.14, { scaleX: 1, scaleY: 1 }, { easing: "bounceOut" })
-      .call(part)
       .start();
   }
 

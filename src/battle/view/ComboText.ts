@@ -10,11 +10,6 @@ export function comboText(n: number): string {
   return `连击 x${n}\n攻击力+${comboBonusPercent(n)}%`;
 }
 
-/** How much bigger the label grows with the combo (1 at combo 2, capped at combo 10). */
-export function comboGrowth(n: number): number {
-  return 1 + 0.08 * (Math.min(Math.max(n, 2), 10) - 2);
-}
-
 const COMBO_COLOURS: readonly [number, string, string][] = [
   [2, "#fff4c8", "#7a4a12"],
   [4, "#ffd45a", "#7a3a0c"],
@@ -51,13 +46,12 @@ export class ComboText {
     if (!label) return;
     const node = label.node;
     Tween.stopAllByTarget(node);
-    const g = comboGrowth(n);
     const colours = comboColours(n);
     label.string = comboText(n);
     label.outlineColor = colours.outline;
     label.markDirty();
     node.color = Color.fromHex(colours.text);
-    node.scale = 0.5 * g;
+    node.scale = 0.5;
     node.angle = -15 + 30 * boardFxRandom().next();
     node.opacity = 255;
     node.active = true;
@@ -69,10 +63,10 @@ export class ComboText {
         .start();
     }
     tween(node)
-      .to(0.2, { scale: 1.2 * g }, { easing: "backOut" })
-      .to(0.1, { scale: g })
+      .to(0.2, { scale: 1.2 }, { easing: "backOut" })
+      .to(0.1, { scale: 1 })
       .delay(0.6)
-      .parallel(tween<Node>().to(0.3, { scale: 1.5 * g }), tween<Node>().delay(0.1).to(0.2, { opacity: 0 }))
+      .parallel(tween<Node>().to(0.3, { scale: 1.5 }), tween<Node>().delay(0.1).to(0.2, { opacity: 0 }))
       .call(() => {
         node.active = false;
       })

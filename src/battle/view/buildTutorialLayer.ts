@@ -6,7 +6,7 @@ import { Label, Overflow } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { TutorialMgr } from "../TutorialMgr";
 import { blockPicture } from "./boardLayout";
-import { SPECIAL_FRAME_ROWS, SPECIAL_FRAME_TITLE } from "./tutorialSteps";
+import { SPECIAL_FRAME_ROWS, SPECIAL_FRAME_TITLE, SPECIAL_FRAME_Y } from "./tutorialSteps";
 
 /** A gloved hand whose fingertip is the node's origin, pointing up and to the left. */
 function drawFinger(g: Graphics): void {
@@ -25,7 +25,12 @@ function drawFinger(g: Graphics): void {
 }
 
 function buildSpecialFrame(root: Node, mgr: TutorialMgr): Node {
-  const frame = makeSprite(root, "specialFrame1", "ui/panel", { y: 330, w: 640, h: 330, sliced: true });
+  const frame = makeSprite(root, "specialFrame1", "ui/panel", {
+    y: SPECIAL_FRAME_Y,
+    w: 640,
+    h: 330,
+    sliced: true,
+  });
   const btn = frame.addComponent(Button);
   btn.transition = Transition.NONE;
   btn.addClickHandler(mgr, "closeSpecialFrame");

@@ -12,14 +12,27 @@ export interface TTStep {
   show_btn: boolean;
   show_dialog: boolean;
   dialog_anchor: "bottom" | "center";
+  /** The dialog's box: clear of the hero, the monsters and what the step points to. */
+  box: DialogBox;
   special?: "1";
 }
 
-/** Where the dialog sits: "bottom" under the room's monsters (clear of the board), "center" over the board. */
-export const DIALOG_ANCHORS: Readonly<Record<TTStep["dialog_anchor"], readonly [number, number]>> = {
-  bottom: [0, 330],
-  center: [0, -250],
-};
+/** Centre height, width and height of a dialog box, in the tutorial layer's coordinates. */
+export interface DialogBox {
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The band between the board's frame and the fighters' bars (the skill bar and potions are under it). */
+const BETWEEN_BOARD_AND_FIGHTERS: DialogBox = { y: 142, w: 680, h: 140 };
+/** The band over the fighters' heads, so that the skill bar lies below it. */
+const OVER_FIGHTERS: DialogBox = { y: 580, w: 700, h: 112 };
+/** Over the board's middle. */
+const OVER_BOARD: DialogBox = { y: -250, w: 660, h: 250 };
+
+/** Where the block explanation of "t2" sits: over the board, clear of the fighters. */
+export const SPECIAL_FRAME_Y = -250;
 
 /** The finger points from below right of what it shows. */
 export const FINGER_OFFSET: readonly [number, number] = [50, -37];
@@ -47,15 +60,17 @@ export function buildTTSteps(): Record<string, TTStep> {
       show_btn: false,
       show_dialog: true,
       dialog_anchor: "bottom",
+      box: BETWEEN_BOARD_AND_FIGHTERS,
     },
     t2: {
       size: [650, 350],
-      pos: [0, 330],
+      pos: [0, SPECIAL_FRAME_Y],
       finger: NO_FINGER,
       text: "-",
       show_btn: false,
       show_dialog: false,
       dialog_anchor: "bottom",
+      box: BETWEEN_BOARD_AND_FIGHTERS,
       special: "1",
     },
     t3: {
@@ -66,6 +81,7 @@ export function buildTTSteps(): Record<string, TTStep> {
       show_btn: false,
       show_dialog: true,
       dialog_anchor: "center",
+      box: OVER_FIGHTERS,
     },
     t4: {
       size: [120, 120],
@@ -75,6 +91,7 @@ export function buildTTSteps(): Record<string, TTStep> {
       show_btn: false,
       show_dialog: true,
       dialog_anchor: "center",
+      box: OVER_BOARD,
     },
     t5: {
       size: [2, 2],
@@ -84,6 +101,7 @@ export function buildTTSteps(): Record<string, TTStep> {
       show_btn: true,
       show_dialog: true,
       dialog_anchor: "bottom",
+      box: OVER_BOARD,
     },
   };
 }

@@ -139,13 +139,21 @@ describe("BUFF_ADD per removal batch", () => {
     expect(p.isClearing).toBe(true);
   });
 
-  it("two separate lines of one kind count together, and a standing line is cleared like a move", () => {
+  it("two separate lines of one kind count together; a standing line is cleared like a move but leaves skills free", () => {
     const grid = gridFromString("hp hp hp\nmp ctl mp\nhp hp hp");
-    const p = new BoardProcess({ values: HERO_VALUES, grid, config: free(3, 3) });
+    const order: string[] = [];
+    MsgCenter.intc.on(MsgCenter.BUFF_ADD, (b: { type: string }) => order.push(`BUFF_ADD ${b.type}`));
+    const p = new BoardProcess({
+      values: HERO_VALUES,
+      grid,
+      config: free(3, 3),
+      onRemove: (r) => order.push(`removal ${r.combo}, shake ${r.shake}`),
+    });
     const step = p.startStanding() as RemoveStep;
     expect(step.buffs).toEqual([{ type: "hp", num: 6 * v.blockHp, plus: moreClearBonus.hp[2] }]);
     expect(step.shake).toBe(true);
-    expect(p.isClearing).toBe(true);
+    expect(order).toEqual(["removal 1, shake true", "BUFF_ADD hp"]);
+    expect(p.isClearing).toBe(false);
     const rest = p.finish();
     expect(rest.at(-1)).toMatchObject({ kind: "settle" });
     expect(rec.heroAtks).toHaveLength(1);

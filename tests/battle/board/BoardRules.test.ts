@@ -87,6 +87,20 @@ describe("fillUp", () => {
     ]);
   });
 
+  it("tries its draws against the columns to the right as the removal left them", () => {
+    // the bottom row was removed; the columns to the right still hold ctl ctl in the top row
+    const asRemoved = gridFromString(`
+      atk ctl ctl
+      mp  hp  hp
+      .   .   .`);
+    const g = gridFromString(gridToString(asRemoved));
+    applyGravity(g);
+    // col 0: ctl would line up with the standing ctl ctl, hp is kept; col 1: mp; col 2: damage
+    const src = new ScriptedRandom([R.ctl, R.hp, R.mp, R.damage]);
+    fillUp(g, src, asRemoved);
+    expect(gridToString(g)).toBe(norm("hp mp damage\natk ctl ctl\nmp hp hp"));
+  });
+
   it("keeps one more draw as it comes when every try makes a line", () => {
     const g = gridFromString(". \nhp\nhp");
     const src = scriptThenSeeded(Array(REFILL_TRIES + 1).fill(R.hp));

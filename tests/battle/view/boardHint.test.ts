@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cellX, cellY } from "../../../src/battle/view/boardLayout";
-import { BLOCKS, blockPath, board, bootBoard, expectViewMatchesBoard } from "./boardFixture";
+import { BLOCKS, blockPath, board, bootBoard, expectViewMatchesBoard } from "../boardFixture";
 
 describe("the idle hint", () => {
   it("nudges the one move's blocks after 6.6 s of game time without a touch; a touch puts them back", async () => {

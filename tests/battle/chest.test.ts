@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BattleField } from "../../../src/battle/BattleField";
-import { CHEST_STREAM, type ChestResultUI } from "../../../src/battle/ChestResultUI";
-import { buildChestResultUI } from "../../../src/battle/view/buildChestResultUI";
-import { GData } from "../../../src/core/GData";
-import { QuestData } from "../../../src/core/model/QuestData";
-import { ScriptedRandom, sys } from "../../../src/engine/sys";
+import { BattleField } from "../../src/battle/BattleField";
+import { CHEST_STREAM, type ChestResultUI } from "../../src/battle/ChestResultUI";
+import { buildChestResultUI } from "../../src/battle/view/buildChestResultUI";
+import { GData } from "../../src/core/GData";
+import { QuestData } from "../../src/core/model/QuestData";
+import { ScriptedRandom, sys } from "../../src/engine/sys";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BattleBuffData } from "../../../src/battle/BattleBuffData";
-import { BUFF_LABEL_TYPES } from "../../../src/battle/BuffInfoModel";
-import { MsgCenter } from "../../../src/core/MsgCenter";
+import { BattleBuffData } from "../../src/battle/BattleBuffData";
+import { BUFF_LABEL_TYPES } from "../../src/battle/BuffInfoModel";
+import { MsgCenter } from "../../src/core/MsgCenter";
 import { bootBoard } from "./boardFixture";
 
 const chip = (t: string) => `board/buffInfo/${t}`;

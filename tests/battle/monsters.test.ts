@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Monster } from "../../../src/battle/Monster";
-import { eventOrder } from "../../../src/battle/view/clips/clipKit";
-import { registerMonsterPrefabs } from "../../../src/battle/view/monsterPrefab";
-import { abyssData, isMonsterEntry, type Layer, monsterDc } from "../../../src/core/model/gameData";
-import { MonsterData, MonsterStatus } from "../../../src/core/model/MonsterData";
-import { AREA_KEYS, PLACE_IDS, questDc } from "../../../src/core/model/QuestData";
-import { Animation } from "../../../src/engine/animation/Animation";
-import { Prefab } from "../../../src/engine/assets/Asset";
-import { instantiate, resources } from "../../../src/engine/assets/resources";
-import { Sprite } from "../../../src/engine/components/Sprite";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
+import { Monster } from "../../src/battle/Monster";
+import { eventOrder } from "../../src/battle/view/clips/clipKit";
+import { registerMonsterPrefabs } from "../../src/battle/view/monsterPrefab";
+import { abyssData, isMonsterEntry, type Layer, monsterDc } from "../../src/core/model/gameData";
+import { MonsterData, MonsterStatus } from "../../src/core/model/MonsterData";
+import { AREA_KEYS, PLACE_IDS, questDc } from "../../src/core/model/QuestData";
+import { Animation } from "../../src/engine/animation/Animation";
+import { Prefab } from "../../src/engine/assets/Asset";
+import { instantiate, resources } from "../../src/engine/assets/resources";
+import { Sprite } from "../../src/engine/components/Sprite";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());

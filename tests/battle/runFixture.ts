@@ -1,19 +1,19 @@
 // Whole battle runs, headless: the real "game" scene with its views' clips, driven by board swipes.
-import { buildGameScene } from "../../../assets/scenes/game";
-import { BattleField } from "../../../src/battle/BattleField";
-import { type Cell, findPossibleSwap, type Grid } from "../../../src/battle/board/BoardRules";
-import { emptyDungeonBag } from "../../../src/battle/controller/loot";
-import { GameMain } from "../../../src/battle/GameMain";
-import { cellX, cellY } from "../../../src/battle/view/boardLayout";
-import { type DungeonInfo, GData } from "../../../src/core/GData";
-import { EquipData } from "../../../src/core/model/EquipData";
-import { HeroStatus, hero } from "../../../src/core/model/HeroData";
-import { RunContext, resetRunContext } from "../../../src/core/RunContext";
-import { resources } from "../../../src/engine/assets/resources";
-import { director } from "../../../src/engine/core/Director";
-import { Vec2 } from "../../../src/engine/core/math";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { bootGame } from "../../scenes/sceneFixture";
+import { buildGameScene } from "../../assets/scenes/game";
+import { BattleField } from "../../src/battle/BattleField";
+import { type Cell, findPossibleSwap, type Grid } from "../../src/battle/board/BoardRules";
+import { emptyDungeonBag } from "../../src/battle/controller/loot";
+import { GameMain } from "../../src/battle/GameMain";
+import { cellX, cellY } from "../../src/battle/view/boardLayout";
+import { type DungeonInfo, GData } from "../../src/core/GData";
+import { EquipData } from "../../src/core/model/EquipData";
+import { HeroStatus, hero } from "../../src/core/model/HeroData";
+import { RunContext, resetRunContext } from "../../src/core/RunContext";
+import { resources } from "../../src/engine/assets/resources";
+import { director } from "../../src/engine/core/Director";
+import { Vec2 } from "../../src/engine/core/math";
+import type { Harness } from "../../src/engine/testing/harness";
+import { bootGame } from "../scenes/sceneFixture";
 
 export const BLOCKS = "board/field/grid/blocks";
 export const TUTORIAL_STEPS = ["t1", "t2", "t3", "t4", "t5"];

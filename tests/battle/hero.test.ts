@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Hero } from "../../../src/battle/Hero";
-import { buildHeroView } from "../../../src/battle/view/buildHero";
-import { eventOrder } from "../../../src/battle/view/clips/clipKit";
-import { heroClips } from "../../../src/battle/view/clips/heroClips";
-import { HeroStatus, hero } from "../../../src/core/model/HeroData";
-import { Label } from "../../../src/engine/components/Label";
-import type { Harness } from "../../../src/engine/testing/harness";
+import type { Hero } from "../../src/battle/Hero";
+import { buildHeroView } from "../../src/battle/view/buildHero";
+import { eventOrder } from "../../src/battle/view/clips/clipKit";
+import { heroClips } from "../../src/battle/view/clips/heroClips";
+import { HeroStatus, hero } from "../../src/core/model/HeroData";
+import { Label } from "../../src/engine/components/Label";
+import type { Harness } from "../../src/engine/testing/harness";
 import { mountViews } from "./viewsFixture";
 
 let h: Harness;

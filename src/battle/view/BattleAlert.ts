@@ -2,7 +2,7 @@
 import type { Label } from "../../engine/components/Label";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import type { AlertView } from "./ports";
+import type { AlertView } from "../controller/ports";
 
 export class BattleAlert extends Component implements AlertView {
   // Set by the scene.

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { makeNode } from "../../../assets/scenes/kit";
-import { SkillBar } from "../../../src/battle/SkillBar";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { hero } from "../../../src/core/model/HeroData";
-import { Sprite } from "../../../src/engine/components/Sprite";
-import { Component } from "../../../src/engine/core/Component";
-import type { Node } from "../../../src/engine/core/Node";
+import { makeNode } from "../../assets/scenes/kit";
+import { SkillBar } from "../../src/battle/SkillBar";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import { hero } from "../../src/core/model/HeroData";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { Component } from "../../src/engine/core/Component";
+import type { Node } from "../../src/engine/core/Node";
 import { bootBoard } from "./boardFixture";
 
 /** Stands in for the battle controller: records casts and answers as told. */
@@ -102,10 +102,10 @@ describe("the skill bar", () => {
   });
 
   it.each([
-    ["the controller turns the cast down", 0, false, true],
-    ["the skill is grey", -1, undefined, true],
-    ["the cast goes ahead", 0, undefined, false],
-  ] as const)("the icon shakes when %s", async (_n, mpDelta, answer, shakes) => {
+    ["the controller turns the cast down", 0, false],
+    ["the skill is grey", -1, undefined],
+    ["the cast goes ahead", 0, undefined],
+  ] as const)("the icon stays still when %s", async (_n, mpDelta, answer) => {
     const { h, battle } = await bootBar();
     hero.addMp(hero.getSkillMpCost(1) + mpDelta - hero.mp);
     roomChange(0);
@@ -117,7 +117,7 @@ describe("the skill bar", () => {
       if (h.get(skill(1)).angle !== 0) turned = true;
     }
     expect(battle.casts).toEqual([1]);
-    expect(turned).toBe(shakes);
+    expect(turned).toBe(false);
     expect(h.get(skill(1)).angle).toBe(0);
     expect(h.get(skill(1)).scale).toBe(1);
   });

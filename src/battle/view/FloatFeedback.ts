@@ -8,7 +8,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
-import { BannerQueue, NodePool } from "./feedback";
+import { BannerQueue, NodePool } from "../controller/feedback";
 
 /** The scene's nodes and templates the feedback uses (the battle controller's fields). */
 export interface FeedbackRefs {

@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeCanvas } from "../../../assets/scenes/kit";
-import { BattleField } from "../../../src/battle/BattleField";
-import { RoomType } from "../../../src/battle/controller/dungeonLayers";
-import { isBagPair } from "../../../src/battle/controller/loot";
-import type { MonsterView } from "../../../src/battle/controller/ports";
-import { Monster } from "../../../src/battle/Monster";
-import { type DungeonInfo, GData } from "../../../src/core/GData";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { Achievement } from "../../../src/core/model/Achievement";
-import { AffectionData } from "../../../src/core/model/AffectionData";
-import { EquipData } from "../../../src/core/model/EquipData";
-import { skillData } from "../../../src/core/model/gameData";
-import { HeroStatus, hero } from "../../../src/core/model/HeroData";
-import { inv } from "../../../src/core/model/Inv";
-import { MonsterStatus } from "../../../src/core/model/MonsterData";
-import { EFFECT_NAMES, SoundMgr } from "../../../src/core/SoundMgr";
-import { Prefab } from "../../../src/engine/assets/Asset";
-import { resources } from "../../../src/engine/assets/resources";
-import { director } from "../../../src/engine/core/Director";
-import type { Node } from "../../../src/engine/core/Node";
-import { ScriptedRandom, sys } from "../../../src/engine/sys";
-import { setTalent } from "../../model/modelFixture";
+import { makeCanvas } from "../../assets/scenes/kit";
+import { BattleField } from "../../src/battle/BattleField";
+import { RoomType } from "../../src/battle/controller/dungeonLayers";
+import { isBagPair } from "../../src/battle/controller/loot";
+import type { MonsterView } from "../../src/battle/controller/ports";
+import { Monster } from "../../src/battle/Monster";
+import { type DungeonInfo, GData } from "../../src/core/GData";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import { Achievement } from "../../src/core/model/Achievement";
+import { AffectionData } from "../../src/core/model/AffectionData";
+import { EquipData } from "../../src/core/model/EquipData";
+import { skillData } from "../../src/core/model/gameData";
+import { HeroStatus, hero } from "../../src/core/model/HeroData";
+import { inv } from "../../src/core/model/Inv";
+import { MonsterData, MonsterStatus } from "../../src/core/model/MonsterData";
+import { EFFECT_NAMES, SoundMgr } from "../../src/core/SoundMgr";
+import { Prefab, SpriteFrame } from "../../src/engine/assets/Asset";
+import { resources } from "../../src/engine/assets/resources";
+import { director } from "../../src/engine/core/Director";
+import type { Node } from "../../src/engine/core/Node";
+import { ScriptedRandom, sys } from "../../src/engine/sys";
+import { setTalent } from "../model/modelFixture";
 import { fightRoom, heroReady, type Run, startRun, strongHero } from "./runFixture";
 
 afterEach(() => {
@@ -557,4 +557,92 @@ describe("the scene's sound", () => {
     sm?.playEft("block_hit");
     expect(run.h.sound.playedPaths).toContain("sfx/block_hit");
   });
+});
+
+describe("a room's completions belong to the room they began in", () => {
+  /** A run of a slime room, a zombie room (its prefab loads anew), a rest room and the treasure. */
+  const threeRooms: DungeonInfo = {
+    id: "q1",
+    unlock_next_quest: ["q2"],
+    data: [[{ id: "slime", lv: 1 }], [{ id: "zombie", lv: 1 }], [{ restroom: 0.3 }], [{ treasure: [] }]],
+  };
+
+  it("skill 4 still playing when a damage block wins the room cannot win the next one while it loads", async () => {
+    const run = await startRun({
+      info: threeRooms,
+      before: () => {
+        strongHero();
+        hero.skill4Level = 0;
+      },
+    });
+    const { battle, h } = run;
+    await ready(run);
+    hero.addMp(hero.maxMp);
+    expect(battle.btnSpellSkill4()).toBe(true);
+    battle._curMonsters[0].hp = 1;
+    damage(10);
+    // Game time runs while the zombie's prefab stays unanswered.
+    for (let i = 0; i < 8 * 60; i++) h.advance(1 / 60);
+    expect(battle._layer).toBe(1);
+    expect(battle.room.phase).toBe("loading");
+    await run.flush();
+    expect(battle.isFightReady).toBe(true);
+    expect(battle._curMonsters.map((m) => m.id)).toEqual(["zombie"]);
+  });
+
+  it("the hero's attack ends the turn and the tutorial step even when a damage block won the room", async () => {
+    const run = await startRun({
+      info: { ...threeRooms, data: [threeRooms.data[0], ...threeRooms.data.slice(2)] },
+      tutorial: true,
+    });
+    const { battle } = run;
+    await ready(run);
+    expect(battle.tutorial?.isInTT()).toBe(true);
+    // A slow attack clip: its hit and its end come only after the damage block's win.
+    const view = battle.hero as NonNullable<BattleField["hero"]>;
+    vi.spyOn(view, "normalAttack").mockImplementation(() => {
+      hero.state = HeroStatus.attack;
+    });
+    MsgCenter.intc.emit(MsgCenter.HERO_ATK, 1);
+    battle._curMonsters[0].hp = 1;
+    damage(10);
+    await run.until(() => battle.isRoomWon, "the damage block's win");
+    battle.atkHitCallback();
+    battle.atkCompletedCallback();
+    await run.until(() => battle.roomType === RoomType.REST, "the rest room");
+    await run.light();
+    expect(battle.tutorial?.isInTT()).toBe(false);
+    expect(battle.isHeroRound).toBe(false);
+    const potions = GData.intc.hpPotionNum;
+    hero.hurt(10);
+    battle.useHpPotion();
+    expect(GData.intc.hpPotionNum).toBe(potions);
+  });
+});
+
+describe("loot icons", () => {
+  const cached = (id: string) => resources.get(`icons/${id}`, SpriteFrame) !== null;
+
+  it.each([
+    ["a quest run", false, true],
+    ["an abyss run", true, false],
+  ])(
+    "%s loads the icons of its rooms' drops (gifts outside the abyss) before anything drops",
+    async (_n, abyss, gifts) => {
+      const info: DungeonInfo = {
+        ...room(["slime", 1]),
+        multiply: 1,
+        data: [[{ id: "slime", lv: 1 }], [{ id: "zombie", lv: 1, affix: 20002 }], [{ treasure: [] }]],
+      };
+      const run = await startRun({ info, abyss });
+      expect(BattleField.dungeonBag.items).toEqual([]);
+      const drops = [
+        ...run.battle._curMonsters[0].dropItems,
+        ...MonsterData.createMonsterData("zombie", 1, undefined, 20002).dropItems,
+      ].map(([id]) => String(id));
+      expect(drops.length).toBeGreaterThan(2);
+      expect(drops.filter((id) => !cached(id))).toEqual([]);
+      expect(["flowers", "cookie"].map(cached)).toEqual([gifts, gifts]);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { makeNode } from "../../../assets/scenes/kit";
-import { TutorialMgr } from "../../../src/battle/TutorialMgr";
-import { GData } from "../../../src/core/GData";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
+import { makeNode } from "../../assets/scenes/kit";
+import { TutorialMgr } from "../../src/battle/TutorialMgr";
+import { GData } from "../../src/core/GData";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
 import { BLOCKS, blockPath, board, bootBoard } from "./boardFixture";
 
 const T = "tutorial";

@@ -1,16 +1,16 @@
 import { expect } from "vitest";
-import { makeCanvas } from "../../../assets/scenes/kit";
-import { type Grid, gridFromString, typeAt } from "../../../src/battle/board/BoardRules";
-import { GameMain } from "../../../src/battle/GameMain";
-import { BlockView } from "../../../src/battle/view/BlockPool";
-import { cellX, cellY } from "../../../src/battle/view/boardLayout";
-import { buildBoardArea } from "../../../src/battle/view/buildBoardArea";
-import { buildTutorialLayer } from "../../../src/battle/view/buildTutorialLayer";
-import { GData } from "../../../src/core/GData";
-import { director } from "../../../src/engine/core/Director";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { bootGame } from "../../scenes/sceneFixture";
+import { makeCanvas } from "../../assets/scenes/kit";
+import { type Grid, gridFromString, typeAt } from "../../src/battle/board/BoardRules";
+import { GameMain } from "../../src/battle/GameMain";
+import { BlockView } from "../../src/battle/view/BlockPool";
+import { cellX, cellY } from "../../src/battle/view/boardLayout";
+import { buildBoardArea } from "../../src/battle/view/buildBoardArea";
+import { buildTutorialLayer } from "../../src/battle/view/buildTutorialLayer";
+import { GData } from "../../src/core/GData";
+import { director } from "../../src/engine/core/Director";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
+import { bootGame } from "../scenes/sceneFixture";
 
 export interface BoardOpts {
   /** Runs after the services are reset and before the scene starts (hero skills, save record). */
@@ -38,44 +38,44 @@ export async function bootBoard(opts: BoardOpts = {}): Promise<{ h: Harness; gm:
   return { h, gm };
 }
 
+/** A board written top row first with no pair anywhere, so no swap makes a line. */
+const BASE = `damage hp mp atk ctl damage hp mp
+atk ctl damage hp mp atk ctl damage
+hp mp atk ctl damage hp mp atk
+ctl damage hp mp atk ctl damage hp
+mp atk ctl damage hp mp atk ctl
+damage hp mp atk ctl damage hp mp
+atk ctl damage hp mp atk ctl damage
+hp mp atk ctl damage hp mp atk`;
+
+/** BASE with the given rows replaced; rows are numbered from the bottom (row 0), as on the board. */
+function fromBase(rows: Readonly<Record<number, string>>): string {
+  const lines = BASE.split("\n");
+  for (const [row, text] of Object.entries(rows)) {
+    if (text.split(" ").length !== 8) throw new Error(`row ${row} needs 8 cells: ${text}`);
+    lines[lines.length - 1 - Number(row)] = text;
+  }
+  return lines.join("\n");
+}
+
 /**
- * Boards written top row first. BASE has no pair anywhere, so no swap makes a line. LINE has one move:
- * the hp at (0,3) slides left into hp hp hp. CASCADE has one move too, and the blocks it drops make mp
- * mp mp in the bottom row: two removal steps. FIVE: the hp at (1,2) slides down into five hp in a row.
+ * LINE has one move: the hp at (0,3) slides left into hp hp hp. CASCADE has one move too, and the
+ * blocks it drops make mp mp mp in the bottom row: two removal steps. FIVE: the hp at (1,2) slides
+ * down into five hp in a row.
  */
+const LINE_ROW_0 = "hp hp mp hp damage atk mp atk";
 export const BOARDS = {
-  BASE: `damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp mp atk ctl damage hp mp atk
-ctl damage hp mp atk ctl damage hp
-mp atk ctl damage hp mp atk ctl
-damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp mp atk ctl damage hp mp atk`,
-  LINE: `damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp mp atk ctl damage hp mp atk
-ctl damage hp mp atk ctl damage hp
-mp atk ctl damage hp mp atk ctl
-damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp hp mp hp damage atk mp atk`,
-  CASCADE: `damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp mp atk ctl damage hp mp atk
-ctl damage hp mp atk ctl damage hp
-mp atk ctl damage hp mp atk ctl
-damage hp ctl atk ctl damage hp mp
-atk mp mp hp ctl atk ctl damage
-hp hp mp hp damage atk mp atk`,
-  FIVE: `damage hp mp atk ctl damage hp mp
-atk ctl damage hp mp atk ctl damage
-hp mp atk ctl damage hp mp atk
-ctl damage hp mp atk ctl damage hp
-mp atk ctl damage hp mp atk ctl
-damage hp mp atk ctl damage hp mp
-atk ctl hp damage mp atk ctl damage
-hp hp mp hp hp atk mp atk`,
+  BASE,
+  LINE: fromBase({ 0: LINE_ROW_0 }),
+  CASCADE: fromBase({
+    0: LINE_ROW_0,
+    1: "atk mp mp hp ctl atk ctl damage",
+    2: "damage hp ctl atk ctl damage hp mp",
+  }),
+  FIVE: fromBase({
+    0: "hp hp mp hp hp atk mp atk",
+    1: "atk ctl hp damage mp atk ctl damage",
+  }),
 } as const;
 
 /** A board of BOARDS. */

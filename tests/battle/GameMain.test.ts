@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeCanvas } from "../../../assets/scenes/kit";
-import type { BuffAddPayload } from "../../../src/battle/board/BlockBuff";
-import { gridToString } from "../../../src/battle/board/BoardRules";
-import { GameMain } from "../../../src/battle/GameMain";
-import { cellX } from "../../../src/battle/view/boardLayout";
-import { MsgCenter } from "../../../src/core/MsgCenter";
-import { hero } from "../../../src/core/model/HeroData";
-import { director } from "../../../src/engine/core/Director";
-import { Tween } from "../../../src/engine/tween/Tween";
+import { makeCanvas } from "../../assets/scenes/kit";
+import type { BuffAddPayload } from "../../src/battle/board/BlockBuff";
+import { gridToString } from "../../src/battle/board/BoardRules";
+import { GameMain } from "../../src/battle/GameMain";
+import { cellX } from "../../src/battle/view/boardLayout";
+import { MsgCenter } from "../../src/core/MsgCenter";
+import { hero } from "../../src/core/model/HeroData";
+import { director } from "../../src/engine/core/Director";
+import { Tween } from "../../src/engine/tween/Tween";
 import { BLOCKS, blockPath, board, bootBoard, expectViewMatchesBoard, settle } from "./boardFixture";
 
 afterEach(() => {
@@ -120,7 +120,7 @@ describe("a cascade", () => {
     expect(h.isShown(label)).toBe(false);
   });
 
-  it("grows the combo label and warms its colour as the combo rises", async () => {
+  it("pops the combo label the same way for every combo and warms its colour as the combo rises", async () => {
     const { h, gm } = await bootBoard();
     const label = h.get("board/comboLabel");
     const look = (n: number) => {
@@ -129,9 +129,7 @@ describe("a cascade", () => {
       return { scale: label.scale, text: h.label(label), warmth: label.color.r - label.color.b };
     };
     const [two, five, ten, twelve] = [look(2), look(5), look(10), look(12)];
-    expect(two.scale).toBeLessThan(five.scale);
-    expect(five.scale).toBeLessThan(ten.scale);
-    expect(twelve.scale).toBe(ten.scale);
+    expect([five.scale, ten.scale, twelve.scale]).toEqual([two.scale, two.scale, two.scale]);
     expect(two.warmth).toBeLessThan(ten.warmth);
     expect([two.text, five.text, twelve.text]).toEqual([
       "连击 x2\n攻击力+2%",

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   blockDamage,
   blockHeal,
+  calcDamage,
   heroAttackValue,
   normalAttackDamage,
   potionAmount,
@@ -9,20 +10,23 @@ import {
   skillDamage,
 } from "../../../src/battle/controller/combat";
 import { hero } from "../../../src/core/model/HeroData";
-import { ScriptedRandom, sys } from "../../../src/engine/sys";
+import { ScriptedRandom } from "../../../src/engine/sys";
 import { loadGame, type ModelWorld, setupModel } from "../../model/modelFixture";
 
-let w: ModelWorld;
-beforeEach(() => {
-  w = setupModel();
-  loadGame();
-});
-afterEach(() => w.restore());
+/** A stream that answers r at every draw: 0 crits whenever a chance is above 0, 0.999 never. */
+const roll = (r: number) => new ScriptedRandom([r]);
 
-/** The combat stream answers r at every draw: 0 crits whenever a chance is above 0, 0.999 never. */
-function combatRoll(r: number): void {
-  sys.random.override("combat", new ScriptedRandom([r]));
-}
+describe("the damage rule", () => {
+  it.each([
+    // atk, critical chance, def, roll, damage, critical
+    ["a monster's fraction chance hits critically below it", 10, 0.02, 1, 0.01, 14, true],
+    ["and not at it", 10, 0.02, 1, 0.02, 9, false],
+    ["a critical against a wall still lets a tenth through: round(1.5)", 10, 1, 100, 0, 2, true],
+    ["halves round up: 12.5 → 13", 25, 0, 12.5, 0.5, 13, false],
+  ])("%s", (_name, atk, chance, def, r, damage, critical) => {
+    expect(calcDamage(atk, chance, def, roll(r))).toEqual([damage, critical]);
+  });
+});
 
 describe("the hero's normal attack", () => {
   it.each([
@@ -48,9 +52,11 @@ describe("the hero's normal attack", () => {
     ["combo 12 still only doubles", 20, 0, 0, 0, 12, 0, 0.999, 40, false],
     ["critical blocks add their percent to the chance", 20, 0, 50, 0, 1, 0, 0.49, 30, true],
     ["just above the chance is no critical", 20, 0, 50, 0, 1, 0, 0.5, 20, false],
-  ])("%s", (_name, atk, bAtk, bCtl, crit, combo, def, roll, damage, critical) => {
-    combatRoll(roll);
-    expect(normalAttackDamage(atk, crit, { atk: bAtk, ctl: bCtl }, combo, def)).toEqual([damage, critical]);
+  ])("%s", (_name, atk, bAtk, bCtl, crit, combo, def, r, damage, critical) => {
+    expect(normalAttackDamage(atk, crit, { atk: bAtk, ctl: bCtl }, combo, def, roll(r))).toEqual([
+      damage,
+      critical,
+    ]);
   });
 
   it("keeps the attack value's own rounding separate from the damage rule", () => {
@@ -65,8 +71,7 @@ describe("skill damage", () => {
     ["power multiplies the attack", 20, 2.25, 3, 42],
     ["a skill never crits, whatever the roll", 20, 1, 0, 20],
   ])("%s", (_name, atk, power, def, damage) => {
-    combatRoll(0);
-    expect(skillDamage(atk, power, def)).toBe(damage);
+    expect(skillDamage(atk, power, def, roll(0))).toBe(damage);
   });
 });
 
@@ -100,8 +105,17 @@ describe("block and heal amounts", () => {
     expect(restHealAmount(maxHp, talent)).toBe(amount);
   });
 
-  it("uses the hero's real numbers", () => {
-    hero.reset();
-    expect(restHealAmount(hero.maxHp, 0)).toBe(Math.floor(hero.maxHp / 5));
+  describe("with the game's model", () => {
+    let w: ModelWorld;
+    beforeEach(() => {
+      w = setupModel();
+      loadGame();
+    });
+    afterEach(() => w.restore());
+
+    it("uses the hero's real numbers", () => {
+      hero.reset();
+      expect(restHealAmount(hero.maxHp, 0)).toBe(Math.floor(hero.maxHp / 5));
+    });
   });
 });

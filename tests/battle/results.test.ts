@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeNode } from "../../../assets/scenes/kit";
-import { BattleField } from "../../../src/battle/BattleField";
-import type { BagPair } from "../../../src/battle/controller/loot";
+import { makeNode } from "../../assets/scenes/kit";
+import { BattleField } from "../../src/battle/BattleField";
+import type { BagPair } from "../../src/battle/controller/loot";
 import {
   AD_FREE_ASK,
   AD_NONE,
@@ -10,21 +10,21 @@ import {
   RESULT_CLEAR,
   RESULT_FAIL,
   RESULT_RETREAT,
-} from "../../../src/battle/DungeonClearUI";
-import { buildDungeonClearUI } from "../../../src/battle/view/buildDungeonClearUI";
-import { GData } from "../../../src/core/GData";
-import { Achievement, AchievementEnum } from "../../../src/core/model/Achievement";
-import { AffectionData } from "../../../src/core/model/AffectionData";
-import { EquipData } from "../../../src/core/model/EquipData";
-import { hero } from "../../../src/core/model/HeroData";
-import { inv } from "../../../src/core/model/Inv";
-import { QuestData } from "../../../src/core/model/QuestData";
-import { RunContext } from "../../../src/core/RunContext";
-import { Label } from "../../../src/engine/components/Label";
-import type { Node } from "../../../src/engine/core/Node";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { ADMgr, type AdSdk, type RewardedListener } from "../../../src/platform/ADMgr";
-import { SDKWrap } from "../../../src/platform/SDKWrap";
+} from "../../src/battle/DungeonClearUI";
+import { buildDungeonClearUI } from "../../src/battle/view/buildDungeonClearUI";
+import { GData } from "../../src/core/GData";
+import { Achievement, AchievementEnum } from "../../src/core/model/Achievement";
+import { AffectionData } from "../../src/core/model/AffectionData";
+import { EquipData } from "../../src/core/model/EquipData";
+import { hero } from "../../src/core/model/HeroData";
+import { inv } from "../../src/core/model/Inv";
+import { QuestData } from "../../src/core/model/QuestData";
+import { RunContext } from "../../src/core/RunContext";
+import { Label } from "../../src/engine/components/Label";
+import type { Node } from "../../src/engine/core/Node";
+import type { Harness } from "../../src/engine/testing/harness";
+import { ADMgr, type AdSdk, type RewardedListener } from "../../src/platform/ADMgr";
+import { SDKWrap } from "../../src/platform/SDKWrap";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -345,6 +345,33 @@ describe("recall after a failure", () => {
     expect(ads?.shows).toBe(1);
     expect(gained(before)).toEqual({ coin: 44, soul: 2, exp: 30, materials: 2, items: 1 });
     expect(ui.loadingNode?.active).toBe(false);
+  });
+
+  it("a long ad keeps the cover and holds the way back until it answers, then pays", () => {
+    const r = run({ quest: "q1", bag: LOOT(), ads: true });
+    const { h, ui, ads } = r;
+    ui.showResult(RESULT_FAIL);
+    const before = wealth();
+    ui.recallAll();
+    h.advance(12);
+    expect(ui.loadingNode?.active).toBe(true);
+    ui.backToMain();
+    expect(r.loads).toEqual([]);
+    ads?.finish(true);
+    expect(ui.loadingNode?.active).toBe(false);
+    expect(gained(before).coin).toBe(22);
+    ui.backToMain();
+    expect(r.loads).toEqual(["map"]);
+  });
+
+  it("the gains view draws no title ribbon; a result does", () => {
+    const { ui } = run({ quest: "q1", bag: LOOT() });
+    const ribbon = ui.titleLabel?.node.parent;
+    ui.showTempResult();
+    expect(ribbon?.active).toBe(false);
+    ui.backToMain();
+    ui.showResult(RESULT_CLEAR);
+    expect(ribbon?.active).toBe(true);
   });
 
   it("an ad closed before its reward recalls nothing and the button stays", () => {

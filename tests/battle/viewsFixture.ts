@@ -1,16 +1,16 @@
 import { vi } from "vitest";
 // A scene holding only the battle views under test, on a fresh game world with a new player's record.
-import { makeCanvas } from "../../../assets/scenes/kit";
-import { BattleField } from "../../../src/battle/BattleField";
-import { emptyDungeonBag } from "../../../src/battle/controller/loot";
-import { GData } from "../../../src/core/GData";
-import { resetRunContext } from "../../../src/core/RunContext";
-import { SoundMgr } from "../../../src/core/SoundMgr";
-import { director } from "../../../src/engine/core/Director";
-import type { Node } from "../../../src/engine/core/Node";
-import { sys } from "../../../src/engine/sys";
-import type { Harness } from "../../../src/engine/testing/harness";
-import { bootGame } from "../../scenes/sceneFixture";
+import { makeCanvas } from "../../assets/scenes/kit";
+import { BattleField } from "../../src/battle/BattleField";
+import { emptyDungeonBag } from "../../src/battle/controller/loot";
+import { GData } from "../../src/core/GData";
+import { resetRunContext } from "../../src/core/RunContext";
+import { SoundMgr } from "../../src/core/SoundMgr";
+import { director } from "../../src/engine/core/Director";
+import type { Node } from "../../src/engine/core/Node";
+import { sys } from "../../src/engine/sys";
+import type { Harness } from "../../src/engine/testing/harness";
+import { bootGame } from "../scenes/sceneFixture";
 
 export interface ViewWorld<T> {
   h: Harness;

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BattleField } from "../../../src/battle/BattleField";
-import { RoomType } from "../../../src/battle/controller/dungeonLayers";
-import { isBagPair } from "../../../src/battle/controller/loot";
-import { rewardAmounts } from "../../../src/battle/DungeonClearUI";
-import { type DungeonInfo, GData } from "../../../src/core/GData";
-import { isGiftId } from "../../../src/core/model/GiftData";
-import { HeroStatus, hero } from "../../../src/core/model/HeroData";
-import { inv } from "../../../src/core/model/Inv";
-import { questDc } from "../../../src/core/model/QuestData";
-import { RunContext } from "../../../src/core/RunContext";
-import { director } from "../../../src/engine/core/Director";
+import { BattleField } from "../../src/battle/BattleField";
+import { RoomType } from "../../src/battle/controller/dungeonLayers";
+import { isBagPair } from "../../src/battle/controller/loot";
+import { rewardAmounts } from "../../src/battle/DungeonClearUI";
+import { type DungeonInfo, GData } from "../../src/core/GData";
+import { isGiftId } from "../../src/core/model/GiftData";
+import { HeroStatus, hero } from "../../src/core/model/HeroData";
+import { inv } from "../../src/core/model/Inv";
+import { questDc } from "../../src/core/model/QuestData";
+import { RunContext } from "../../src/core/RunContext";
+import { director } from "../../src/engine/core/Director";
 import { fightRoom, type Run, startRun, strongHero } from "./runFixture";
 
 afterEach(() => {

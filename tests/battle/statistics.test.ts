@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BattleField } from "../../../src/battle/BattleField";
-import { RESULT_CLEAR } from "../../../src/battle/DungeonClearUI";
-import { DamageSource } from "../../../src/battle/RecordData";
-import { buildDungeonClearUI } from "../../../src/battle/view/buildDungeonClearUI";
+import { BattleField } from "../../src/battle/BattleField";
+import { RESULT_CLEAR } from "../../src/battle/DungeonClearUI";
+import { DamageSource } from "../../src/battle/RecordData";
+import { buildDungeonClearUI } from "../../src/battle/view/buildDungeonClearUI";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());

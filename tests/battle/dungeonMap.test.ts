@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DungeonMap, layerIcon } from "../../../src/battle/DungeonMap";
-import { buildDungeonMap } from "../../../src/battle/view/buildDungeonMap";
-import type { Layer } from "../../../src/core/model/gameData";
-import type { Harness } from "../../../src/engine/testing/harness";
+import { type DungeonMap, layerIcon } from "../../src/battle/DungeonMap";
+import { buildDungeonMap } from "../../src/battle/view/buildDungeonMap";
+import type { Layer } from "../../src/core/model/gameData";
+import type { Harness } from "../../src/engine/testing/harness";
 import { mountViews } from "./viewsFixture";
 
 afterEach(() => vi.restoreAllMocks());
