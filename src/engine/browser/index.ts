@@ -41,7 +41,7 @@ export interface BrowserEngine {
   readonly assets: PixiAssetBackend;
   readonly audio: WebAudioBackend;
   readonly insets: InsetsTable;
-  /** Script time (director tick + renderer sync) of recent frames, in ms. */
+  /** Work of recent frames (director tick, renderer sync and draw), in ms. */
   readonly stats: FrameStats;
   readonly viewport: Viewport;
   /** Frames rendered. */
@@ -95,7 +95,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     height: DESIGN_HEIGHT,
     resolution: Math.min(vp.resolution, 4),
     autoDensity: false,
-    antialias: true,
+    // Multisampling costs on every pixel of every frame; from two device pixels per CSS pixel edges look smooth without it.
+    antialias: dpr() < 2,
     background: opts.background ?? 0x000000,
     skipExtensionImports: true,
     preserveDrawingBuffer: false,
@@ -158,9 +159,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     const t0 = performance.now();
     director.tick(dt);
     view.sync();
-    stats.push(performance.now() - t0);
     editOverlay.update();
     renderer.render({ container: world });
+    stats.push(performance.now() - t0);
     frames++;
     if (!loadingGone && isReady()) {
       loadingGone = true;

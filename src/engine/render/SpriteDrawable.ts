@@ -3,6 +3,7 @@ import type { SpriteFrame } from "../assets/Asset";
 import { type Sprite, SpriteType } from "../components/Sprite";
 import type { Node } from "../core/Node";
 import { greyList } from "./filters";
+import { greyTexture } from "./greyTexture";
 import type { Drawable, RenderContext } from "./types";
 
 function textureOf(frame: SpriteFrame | null): Texture | null {
@@ -36,7 +37,11 @@ export class SpriteDrawable implements Drawable {
 
   sync(node: Node, tint: number, ctx: RenderContext): void {
     const s = this.component;
-    const tex = textureOf(s.spriteFrame);
+    const own = textureOf(s.spriteFrame);
+    // Greyed by a grey copy of the picture; by filter only when no copy can be made.
+    const greyTex = own && s.grayscale ? greyTexture(own) : null;
+    const tex = greyTex ?? own;
+    const byFilter = s.grayscale && !greyTex;
     const type = tex ? s.type : SpriteType.SIMPLE;
     const fill = type === SpriteType.FILLED ? Math.max(0, Math.min(1, s.fillRange)) : 1;
     const shapeChanged =
@@ -62,7 +67,7 @@ export class SpriteDrawable implements Drawable {
         this.type = type;
         this.switchDisplay(type === SpriteType.SLICED);
         this.tint = -1;
-        this.grey = !s.grayscale;
+        this.grey = !byFilter;
       }
       this.layout(tex, type, fill, ctx);
     }
@@ -70,9 +75,9 @@ export class SpriteDrawable implements Drawable {
       this.tint = tint;
       this.display.tint = tint;
     }
-    if (s.grayscale !== this.grey) {
-      this.grey = s.grayscale;
-      this.display.filters = s.grayscale ? greyList() : null;
+    if (byFilter !== this.grey) {
+      this.grey = byFilter;
+      this.display.filters = byFilter ? greyList() : null;
     }
   }
 
