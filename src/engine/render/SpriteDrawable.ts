@@ -11,6 +11,12 @@ function textureOf(frame: SpriteFrame | null): Texture | null {
   return h instanceof Texture ? h : null;
 }
 
+/** The mean of a 0xRRGGBB colour's channels, as a grey colour. */
+function greyTint(c: number): number {
+  const m = Math.round((((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255)) / 3);
+  return (m << 16) | (m << 8) | m;
+}
+
 /** Sprite → Pixi Sprite (simple, filled) or NineSliceSprite (sliced). */
 export class SpriteDrawable implements Drawable {
   display: Container;
@@ -71,9 +77,11 @@ export class SpriteDrawable implements Drawable {
       }
       this.layout(tex, type, fill, ctx);
     }
-    if (tint !== this.tint) {
-      this.tint = tint;
-      this.display.tint = tint;
+    // A grey picture under a coloured tint would come out coloured: grey the tint as well.
+    const shown = greyTex ? greyTint(tint) : tint;
+    if (shown !== this.tint) {
+      this.tint = shown;
+      this.display.tint = shown;
     }
     if (byFilter !== this.grey) {
       this.grey = byFilter;
