@@ -12,11 +12,16 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
 const DPR = Number(process.env.BENCH_DPR ?? 1);
+// Texture units a batch may use; many phones have 8, the software renderer here has more.
+const UNITS = Number(process.env.BENCH_TEXTURE_UNITS ?? 8);
 const RATES = [1, 4];
 const PAGES = { battle: "bench/pages/battle.html", reference: "bench/pages/reference.html" };
 
-/** Runs in the page before its scripts: times every animation-frame callback, counts GL calls per frame. */
-function instrument() {
+/**
+ * Runs in the page before its scripts: times every animation-frame callback, counts GL calls per frame,
+ * and caps the texture units the context reports at `units`, so batches break where a phone's would.
+ */
+function instrument(units) {
   const done = [];
   let cur = null;
   let stamp = -1;
@@ -48,6 +53,13 @@ function instrument() {
     for (const n of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"])
       count(proto, n, "draws");
     count(proto, "bindFramebuffer", "fbs");
+    const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
+    const get = proto?.getParameter;
+    if (get)
+      proto.getParameter = function (p) {
+        const v = get.call(this, p);
+        return p === MAX_TEXTURE_IMAGE_UNITS && units > 0 ? Math.min(v, units) : v;
+      };
   }
   window.__frames = {
     count: () => done.length,
@@ -69,7 +81,7 @@ async function measure(browser, baseUrl, path, rate) {
   const ctx = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: DPR });
   const page = await ctx.newPage();
   page.on("pageerror", (e) => console.log(`  page error on ${path}: ${e.message}`));
-  await page.addInitScript(instrument);
+  await page.addInitScript(instrument, UNITS);
   await page.goto(`${baseUrl}/${path}`);
   await page.waitForFunction(() => window.__bench?.ready(), null, { timeout: 120000, polling: 200 });
   const pulsing = await page.evaluate(() => window.__bench.pulse());
@@ -122,7 +134,7 @@ async function main() {
   const browser = await launchChromium(exe);
   try {
     console.log(
-      `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run, software WebGL`,
+      `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run, software WebGL, ${UNITS || "all"} texture units`,
     );
     for (const rate of RATES) {
       const b = await measure(browser, server.url, PAGES.battle, rate);
