@@ -6,6 +6,7 @@ import type { AssetBackend, AudioBackend, RawTouch } from "../backends";
 import { EditBox } from "../components/EditBox";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Game, game } from "../core/Director";
 import { input } from "../input";
+import { AtlasTable, loadAtlasIndex } from "../render/atlas";
 import { PixiRenderer } from "../render/PixiRenderer";
 import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
 import { fitViewport, type Viewport } from "../render/viewport";
@@ -124,8 +125,12 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   layout();
 
   const audio = new WebAudioBackend();
-  const assets = new PixiAssetBackend((url) => audio.decode(url));
-  const insets = new InsetsTable(await loadManifest(`${resourceBase}manifest.json`), resourceBase);
+  const [manifest, atlasIndex] = await Promise.all([
+    loadManifest(`${resourceBase}manifest.json`),
+    loadAtlasIndex(`${resourceBase}atlas/index.json`),
+  ]);
+  const assets = new PixiAssetBackend((url) => audio.decode(url), new AtlasTable(atlasIndex, resourceBase));
+  const insets = new InsetsTable(manifest, resourceBase);
   wiring.setAssetBackend(assets);
   wiring.setAudioBackend(audio);
 
