@@ -1,4 +1,4 @@
-// Engine figures in the browser: initial JS size of the game, load-to-ready time, per-frame script time
+// Engine figures in the browser: initial JS size of the game, load-to-ready time, whole-frame work (tick, sync, draw)
 // for 1,000 moving sprites. Prints figures only.
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -65,7 +65,7 @@ async function loadToReady(browser, baseUrl) {
   return { times, scene };
 }
 
-/** Script time per frame (director tick + renderer sync) with 1,000 moving sprites. */
+/** Work per frame (director tick, renderer sync and draw) with 1,000 moving sprites. */
 async function spriteFrames(browser, baseUrl) {
   const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
   const page = await ctx.newPage();
@@ -91,7 +91,7 @@ async function spriteFrames(browser, baseUrl) {
   };
 }
 
-/** Script time per frame while the battle board cascades without pause. */
+/** Work per frame (tick, sync and draw) while the battle board cascades without pause. */
 async function cascadeFrames(browser, baseUrl) {
   const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
   const page = await ctx.newPage();
@@ -133,12 +133,12 @@ async function main() {
     );
     const f = await spriteFrames(browser, server.url);
     console.log(
-      `engine-browser: 1,000 sprites script time per frame median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms, ` +
+      `engine-browser: 1,000 sprites frame work (tick, sync, draw) median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms, ` +
         `max ${f.max.toFixed(2)} ms over ${f.n} frames (${f.fps.toFixed(0)} fps software GL; target median ≤ 4 ms)`,
     );
     const c = await cascadeFrames(browser, server.url);
     console.log(
-      `engine-browser: long cascade script time per frame median ${c.median.toFixed(2)} ms, p95 ${c.p95.toFixed(2)} ms, ` +
+      `engine-browser: long cascade frame work (tick, sync, draw) median ${c.median.toFixed(2)} ms, p95 ${c.p95.toFixed(2)} ms, ` +
         `max ${c.max.toFixed(2)} ms over ${c.n} frames, ${c.deals} boards dealt (targets median ≤ 4 ms, p95 ≤ 8 ms)`,
     );
   } finally {

@@ -1,4 +1,4 @@
-// 1,000 sprites moving, turning and fading: the engine's per-frame script cost (tick + renderer sync).
+// 1,000 sprites moving, turning and fading: the engine's per-frame cost (tick, renderer sync and draw).
 import { SpriteFrame } from "../../src/engine/assets/Asset";
 import { startBrowserEngine } from "../../src/engine/browser";
 import { Label } from "../../src/engine/components/Label";

@@ -22,6 +22,12 @@ const manifest = JSON.parse(readFileSync(join(RES, "manifest.json"), "utf8")) as
   pictures: Record<string, Entry>;
 };
 
+/** Atlas pages, written beside the pictures they pack. */
+const atlasPages = Object.keys(
+  (JSON.parse(readFileSync(join(RES, "atlas", "index.json"), "utf8")) as { pages: Record<string, unknown> })
+    .pages,
+);
+
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -98,8 +104,8 @@ describe("required pictures", () => {
 });
 
 describe("manifest", () => {
-  it("lists exactly the picture files on disk", () => {
-    expect(picturePngs.map(key).sort()).toEqual(Object.keys(manifest.pictures).sort());
+  it("lists exactly the picture files on disk, with the atlas pages", () => {
+    expect(picturePngs.map(key).sort()).toEqual([...Object.keys(manifest.pictures), ...atlasPages].sort());
   });
 
   it.each(Object.entries(manifest.pictures).filter(([, e]) => e.insets))(

@@ -42,6 +42,11 @@ const CASES = [
   ["filled 25%: nothing past the fill", 300, 640, BLACK],
   ["mask: child inside the clip", 360, 520, [255, 0, 255]],
   ["mask: child outside the clip is cut", 450, 520, BLACK],
+  ["nested clips: inside both", 125, 290, GREEN],
+  ["nested clips: inside the inner one only is cut", 175, 290, BLACK],
+  ["nested clips: inside the outer one only is cut", 75, 290, BLACK],
+  ["clip inside a greyed subtree: outside is cut", 680, 200, BLACK],
+  ["clip inside a greyed subtree: the clip itself is not drawn", 600, 235, BLACK],
   ["graphics circle (y up)", 460, 400, [0, 255, 255]],
   ["graphics rect above the origin", 260, 440, [255, 255, 255]],
   ["graphics rect not mirrored below", 260, 360, BLACK],
@@ -94,6 +99,7 @@ export default {
     for (const [what, x, y] of [
       ["own grayscale flag", 120, 880],
       ["Greyscale subtree", 240, 880],
+      ["clip inside a greyed subtree", 600, 200],
     ]) {
       const p = s.at(x, y);
       if (!greyish(p)) bad.push(`${what}: at (${x},${y}) got ${p.slice(0, 3)}, not grey`);

@@ -13,7 +13,8 @@ import { missingRequired } from "./required";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const RES = join(ROOT, "assets", "resources");
 const MANIFEST = join(RES, "manifest.json");
-const KEEP = new Set(["sfx"]);
+// Sounds and the atlas pages are written by their own scripts.
+const KEEP = new Set(["sfx", "atlas"]);
 
 interface Entry {
   w: number;

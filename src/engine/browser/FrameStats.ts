@@ -1,4 +1,4 @@
-/** A ring of the latest per-frame script times in milliseconds. */
+/** A ring of the latest per-frame work times (tick, sync and draw) in milliseconds. */
 export class FrameStats {
   private readonly buf: Float64Array;
   private n = 0;

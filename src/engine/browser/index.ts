@@ -7,6 +7,7 @@ import type { AssetBackend, AudioBackend, RawTouch } from "../backends";
 import { EditBox } from "../components/EditBox";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Game, game } from "../core/Director";
 import { input } from "../input";
+import { AtlasTable, loadAtlasIndex } from "../render/atlas";
 import { PixiRenderer } from "../render/PixiRenderer";
 import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
 import { fitViewport, type Viewport } from "../render/viewport";
@@ -52,7 +53,7 @@ export interface BrowserEngine {
   readonly assets: PixiAssetBackend;
   readonly audio: WebAudioBackend;
   readonly insets: InsetsTable;
-  /** Script time (director tick + renderer sync) of recent frames, in ms. */
+  /** Work of recent frames (director tick, renderer sync and draw), in ms. */
   readonly stats: FrameStats;
   readonly viewport: Viewport;
   /** Frames rendered. */
@@ -107,7 +108,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       height: DESIGN_HEIGHT,
       resolution: Math.min(vp.resolution, 4),
       autoDensity: false,
-      antialias: true,
+      // Multisampling costs on every pixel of every frame; from two device pixels per CSS pixel edges look smooth without it.
+      antialias: dpr() < 2,
       background: opts.background ?? 0x000000,
       skipExtensionImports: true,
       preserveDrawingBuffer: false,
@@ -140,8 +142,12 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   layout();
 
   const audio = new WebAudioBackend();
-  const assets = new PixiAssetBackend((url) => audio.decode(url));
-  const insets = new InsetsTable(await loadManifest(`${resourceBase}manifest.json`), resourceBase);
+  const [manifest, atlasIndex] = await Promise.all([
+    loadManifest(`${resourceBase}manifest.json`),
+    loadAtlasIndex(`${resourceBase}atlas/index.json`),
+  ]);
+  const assets = new PixiAssetBackend((url) => audio.decode(url), new AtlasTable(atlasIndex, resourceBase));
+  const insets = new InsetsTable(manifest, resourceBase);
   wiring.setAssetBackend(assets);
   wiring.setAudioBackend(audio);
 
@@ -177,10 +183,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     const t0 = performance.now();
     director.tick(dt);
     view.sync();
-    stats.push(performance.now() - t0);
     editOverlay.update();
     // The game goes on while the context is away; drawing resumes once it is restored.
     if (!context.lost()) renderer.render({ container: world });
+    stats.push(performance.now() - t0);
     frames++;
     if (!loadingGone && isReady()) {
       loadingGone = true;

@@ -16,6 +16,7 @@ import { LabelDrawable } from "./LabelDrawable";
 import { ParticleDrawable } from "./ParticleDrawable";
 import { RichTextDrawable } from "./RichTextDrawable";
 import { SpriteDrawable } from "./SpriteDrawable";
+import { ClipRect } from "./scissorClip";
 import type { Drawable, DrawableFactory, RenderContext } from "./types";
 
 // biome-ignore lint/suspicious/noExplicitAny: component classes of any constructor shape
@@ -63,8 +64,12 @@ class NodeView {
     this.container.label = node.name;
   }
 
-  /** Content rectangle clip, in Pixi (y-down) node space. */
-  setMask(on: boolean, node: Node): void {
+  /**
+   * Content rectangle clip, in Pixi (y-down) node space: a scissor clip, or a stencil mask inside a
+   * greyed subtree, whose drawing goes through a filter's texture where the scissor does not reach.
+   */
+  setMask(on: boolean, node: Node, stencil: boolean): void {
+    if (this.mask && this.mask instanceof ClipRect === stencil) this.setMask(false, node, stencil);
     if (!on) {
       if (this.mask) {
         this.container.mask = null;
@@ -75,7 +80,7 @@ class NodeView {
       return;
     }
     if (!this.mask) {
-      this.mask = new PixiGraphics();
+      this.mask = stencil ? new PixiGraphics() : new ClipRect();
       this.container.mask = this.mask;
     }
     const w = node.width;
@@ -86,10 +91,10 @@ class NodeView {
     this.maskH = h;
     this.maskAx = node.anchorX;
     this.maskAy = node.anchorY;
-    this.mask
-      .clear()
-      .rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h)
-      .fill(0xffffff);
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    if (this.mask instanceof ClipRect) this.mask.setRect(left, top, w, h);
+    else this.mask.clear().rect(left, top, w, h).fill(0xffffff);
   }
 
   destroy(): void {
@@ -151,7 +156,7 @@ export class PixiRenderer implements RenderContext {
   /** Brings the Pixi tree up to date with the node tree; call once per frame before rendering. */
   sync(): void {
     this.frame++;
-    const v = this.syncNode(this.stage, 255, 255, 255);
+    const v = this.syncNode(this.stage, 255, 255, 255, false);
     if (v.container.parent !== this.root) this.root.addChild(v.container);
     this.sweep();
   }
@@ -166,7 +171,8 @@ export class PixiRenderer implements RenderContext {
     return v;
   }
 
-  private syncNode(node: Node, pr: number, pg: number, pb: number): NodeView {
+  /** `greyed`: an ancestor draws its subtree through the grey filter. */
+  private syncNode(node: Node, pr: number, pg: number, pb: number, greyed: boolean): NodeView {
     const v = this.viewOf(node);
     v.seen = this.frame;
     const c = v.container;
@@ -198,7 +204,7 @@ export class PixiRenderer implements RenderContext {
     const b = (pb * col.b) / 255;
     const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
 
-    this.syncComponents(v, node);
+    this.syncComponents(v, node, greyed);
     const ds = v.drawables;
     let idx = 0;
     if (v.mask) {
@@ -217,7 +223,7 @@ export class PixiRenderer implements RenderContext {
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.active) continue;
-      const kv = this.syncNode(k, r, g, b);
+      const kv = this.syncNode(k, r, g, b, greyed || v.grey);
       if (c.children[idx] !== kv.container) c.addChildAt(kv.container, idx);
       idx++;
     }
@@ -227,7 +233,7 @@ export class PixiRenderer implements RenderContext {
   }
 
   /** Matches drawables, mask and greyscale to the node's components. */
-  private syncComponents(v: NodeView, node: Node): void {
+  private syncComponents(v: NodeView, node: Node, greyed: boolean): void {
     const comps = node.components;
     let mask = false;
     let grey = false;
@@ -237,7 +243,7 @@ export class PixiRenderer implements RenderContext {
       if (comp instanceof Mask) mask = true;
       else if (comp instanceof Greyscale) grey = true;
     }
-    v.setMask(mask, node);
+    v.setMask(mask, node, greyed || grey);
     if (grey !== v.grey) {
       v.grey = grey;
       v.container.filters = grey ? greyList() : null;

@@ -3,11 +3,18 @@ import type { SpriteFrame } from "../assets/Asset";
 import { type Sprite, SpriteType } from "../components/Sprite";
 import type { Node } from "../core/Node";
 import { greyList } from "./filters";
+import { greyTexture } from "./greyTexture";
 import type { Drawable, RenderContext } from "./types";
 
 function textureOf(frame: SpriteFrame | null): Texture | null {
   const h = frame?.handle;
   return h instanceof Texture ? h : null;
+}
+
+/** The mean of a 0xRRGGBB colour's channels, as a grey colour. */
+function greyTint(c: number): number {
+  const m = Math.round((((c >> 16) & 255) + ((c >> 8) & 255) + (c & 255)) / 3);
+  return (m << 16) | (m << 8) | m;
 }
 
 /** Sprite → Pixi Sprite (simple, filled) or NineSliceSprite (sliced). */
@@ -36,7 +43,11 @@ export class SpriteDrawable implements Drawable {
 
   sync(node: Node, tint: number, ctx: RenderContext): void {
     const s = this.component;
-    const tex = textureOf(s.spriteFrame);
+    const own = textureOf(s.spriteFrame);
+    // Greyed by a grey copy of the picture; by filter only when no copy can be made.
+    const greyTex = own && s.grayscale ? greyTexture(own) : null;
+    const tex = greyTex ?? own;
+    const byFilter = s.grayscale && !greyTex;
     const type = tex ? s.type : SpriteType.SIMPLE;
     const fill = type === SpriteType.FILLED ? Math.max(0, Math.min(1, s.fillRange)) : 1;
     const shapeChanged =
@@ -62,17 +73,19 @@ export class SpriteDrawable implements Drawable {
         this.type = type;
         this.switchDisplay(type === SpriteType.SLICED);
         this.tint = -1;
-        this.grey = !s.grayscale;
+        this.grey = !byFilter;
       }
       this.layout(tex, type, fill, ctx);
     }
-    if (tint !== this.tint) {
-      this.tint = tint;
-      this.display.tint = tint;
+    // A grey picture under a coloured tint would come out coloured: grey the tint as well.
+    const shown = greyTex ? greyTint(tint) : tint;
+    if (shown !== this.tint) {
+      this.tint = shown;
+      this.display.tint = shown;
     }
-    if (s.grayscale !== this.grey) {
-      this.grey = s.grayscale;
-      this.display.filters = s.grayscale ? greyList() : null;
+    if (byFilter !== this.grey) {
+      this.grey = byFilter;
+      this.display.filters = byFilter ? greyList() : null;
     }
   }
 

@@ -1,6 +1,8 @@
-import { ImageSource, Texture } from "pixi.js";
+import { ImageSource, Rectangle, Texture } from "pixi.js";
 import type { Insets, SpriteFrame } from "../assets/Asset";
 import type { AssetBackend, LoadedAudio, LoadedImage } from "../backends";
+import { type AtlasTable, SharedPages } from "./atlas";
+import { resourcePathOfUrl, stripPictureExt } from "./resourcePath";
 
 /** The resource manifest written by the art build: picture path (no extension) → size and insets. */
 export interface ResourceManifest {
@@ -24,20 +26,12 @@ export class InsetsTable {
   }
 
   lookup(frame: SpriteFrame): Insets | null {
-    return this.byPath.get(stripExt(frame.path)) ?? this.byPath.get(this.pathOfUrl(frame.url)) ?? null;
+    return (
+      this.byPath.get(stripPictureExt(frame.path)) ??
+      this.byPath.get(resourcePathOfUrl(frame.url, this.resourceBase)) ??
+      null
+    );
   }
-
-  private pathOfUrl(url: string): string {
-    let u = url.split(/[?#]/)[0];
-    const base = this.resourceBase;
-    const at = base ? u.indexOf(base) : -1;
-    if (at >= 0) u = u.slice(at + base.length);
-    return stripExt(u.replace(/^\/+/, ""));
-  }
-}
-
-function stripExt(p: string): string {
-  return p.replace(/\.(png|jpe?g|webp)$/i, "");
 }
 
 /** Fetches the manifest; null when there is none or it does not parse. */
@@ -52,34 +46,65 @@ export async function loadManifest(url: string): Promise<ResourceManifest | null
   }
 }
 
-/** Pictures as Pixi textures from decoded <img> elements; sounds through the given decoder. */
+async function decodeImage(url: string): Promise<ImageSource> {
+  const img = new Image();
+  img.crossOrigin = "anonymous";
+  img.decoding = "async";
+  img.src = url;
+  try {
+    await img.decode();
+  } catch {
+    throw new Error(`picture failed to load: ${url}`);
+  }
+  if (!img.naturalWidth) throw new Error(`picture failed to load: ${url}`);
+  return new ImageSource({ resource: img, scaleMode: "linear" });
+}
+
+/**
+ * Pictures as Pixi textures from decoded <img> elements, cut from their atlas page when they are packed
+ * in one (so a screen's sprites share few textures and batch); sounds through the given decoder.
+ */
 export class PixiAssetBackend implements AssetBackend {
   /** Picture loads still in flight. */
   pending = 0;
+  private readonly pages = new SharedPages<ImageSource>(decodeImage, (s) => s.destroy());
+  /** Textures cut from a page, by the page's URL. */
+  private readonly cuts = new WeakMap<Texture, string>();
 
-  constructor(private readonly decodeAudio: (url: string) => Promise<LoadedAudio>) {}
+  constructor(
+    private readonly decodeAudio: (url: string) => Promise<LoadedAudio>,
+    private readonly atlas: AtlasTable | null = null,
+  ) {}
 
   async loadImage(url: string): Promise<LoadedImage> {
     this.pending++;
     try {
-      const img = new Image();
-      img.crossOrigin = "anonymous";
-      img.decoding = "async";
-      img.src = url;
-      try {
-        await img.decode();
-      } catch {
-        throw new Error(`picture failed to load: ${url}`);
+      const spot = this.atlas?.find(url);
+      if (spot) {
+        try {
+          const source = await this.pages.acquire(spot.pageUrl);
+          const texture = new Texture({
+            source,
+            frame: new Rectangle(spot.x, spot.y, spot.w, spot.h),
+            label: url,
+          });
+          this.cuts.set(texture, spot.pageUrl);
+          return { width: spot.w, height: spot.h, handle: texture };
+        } catch {
+          // The page is missing or broken: the picture's own file still draws it.
+        }
       }
-      if (!img.naturalWidth) throw new Error(`picture failed to load: ${url}`);
-      const texture = new Texture({
-        source: new ImageSource({ resource: img, scaleMode: "linear" }),
-        label: url,
-      });
-      return { width: img.naturalWidth, height: img.naturalHeight, handle: texture };
+      const source = await decodeImage(url);
+      const texture = new Texture({ source, label: url });
+      return { width: source.pixelWidth, height: source.pixelHeight, handle: texture };
     } finally {
       this.pending--;
     }
+  }
+
+  /** Atlas pages currently loaded. */
+  get pageCount(): number {
+    return this.pages.count;
   }
 
   /** Sounds are not counted in `pending`: the resources count those a scene waits for. */
@@ -88,6 +113,14 @@ export class PixiAssetBackend implements AssetBackend {
   }
 
   release(handle: unknown): void {
-    if (handle instanceof Texture) handle.destroy(true);
+    if (!(handle instanceof Texture)) return;
+    const page = this.cuts.get(handle);
+    if (page === undefined) {
+      handle.destroy(true);
+      return;
+    }
+    // The page stays while other pictures cut from it are in use.
+    handle.destroy(false);
+    this.pages.release(page);
   }
 }

@@ -194,6 +194,24 @@ async function main(): Promise<void> {
     clip.setContentSize(100, 100);
     clip.addComponent(Mask);
     sprite(clip, "wide", white, 0, 0, 300, 40).n.color = new Color(255, 0, 255);
+    // Nested clips cut to their overlap: x 50..150 and, 50 to the right, x 100..200.
+    const outer = c.addChild(new Node("outerClip"));
+    outer.setPosition(100, 290);
+    outer.setContentSize(100, 100);
+    outer.addComponent(Mask);
+    const inner = outer.addChild(new Node("innerClip"));
+    inner.setPosition(50, 0);
+    inner.setContentSize(100, 100);
+    inner.addComponent(Mask);
+    sprite(inner, "wide", white, 0, 0, 300, 40).n.color = new Color(0, 255, 0);
+    // A clip inside a greyed subtree still cuts.
+    const greyClip = c.addChild(new Node("greyClipTree"));
+    greyClip.setPosition(600, 200);
+    greyClip.addComponent(Greyscale);
+    const cut = greyClip.addChild(new Node("clip"));
+    cut.setContentSize(100, 100);
+    cut.addComponent(Mask);
+    sprite(cut, "wide", white, 0, 0, 300, 40).n.color = new Color(255, 0, 0);
 
     // Graphics: a filled circle at (100, 0) and a rect from (-100,-20), in y-up node space.
     const gfx = c.addChild(new Node("gfx"));

@@ -1,0 +1,172 @@
+// Whole battle frames in headless Chromium against a bare PixiJS page drawing the same board: the work
+// inside each animation-frame callback (tick, sync and draw), the main thread's total per frame from the
+// DevTools Performance domain, and draw calls and framebuffer switches per frame counted on the WebGL
+// context; at normal speed and with the CPU slowed 4×. Prints figures beside their targets only.
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { findChromium, launchChromium } from "../tests/browser/lib/chromium.mjs";
+import { serveStatic } from "../tests/browser/lib/server.mjs";
+import { buildTestSite } from "../tests/browser/run.mjs";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
+const DPR = Number(process.env.BENCH_DPR ?? 1);
+// Texture units a batch may use; many phones have 8, the software renderer here has more.
+const UNITS = Number(process.env.BENCH_TEXTURE_UNITS ?? 8);
+const RATES = [1, 4];
+const PAGES = { battle: "bench/pages/battle.html", reference: "bench/pages/reference.html" };
+
+/**
+ * Runs in the page before its scripts: times every animation-frame callback, counts GL calls per frame,
+ * and caps the texture units the context reports at `units`, so batches break where a phone's would.
+ */
+function instrument(units) {
+  const done = [];
+  let cur = null;
+  let stamp = -1;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((now) => {
+      if (now !== stamp) {
+        if (cur) done.push(cur);
+        stamp = now;
+        cur = { work: 0, draws: 0, fbs: 0 };
+      }
+      const f = cur;
+      const t0 = performance.now();
+      try {
+        cb(now);
+      } finally {
+        f.work += performance.now() - t0;
+      }
+    });
+  const count = (proto, name, field) => {
+    const fn = proto?.[name];
+    if (!fn) return;
+    proto[name] = function (...args) {
+      if (cur) cur[field]++;
+      return fn.apply(this, args);
+    };
+  };
+  for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
+    for (const n of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"])
+      count(proto, n, "draws");
+    count(proto, "bindFramebuffer", "fbs");
+    const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
+    const get = proto?.getParameter;
+    if (get)
+      proto.getParameter = function (p) {
+        const v = get.call(this, p);
+        return p === MAX_TEXTURE_IMAGE_UNITS && units > 0 ? Math.min(v, units) : v;
+      };
+  }
+  window.__frames = {
+    count: () => done.length,
+    clear: () => {
+      done.length = 0;
+    },
+    take: () => done.slice(),
+  };
+}
+
+const q = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+};
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+/** One page at one CPU rate: per-frame figures over FRAMES frames after a warm-up. */
+async function measure(browser, baseUrl, path, rate) {
+  const ctx = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: DPR });
+  const page = await ctx.newPage();
+  page.on("pageerror", (e) => console.log(`  page error on ${path}: ${e.message}`));
+  await page.addInitScript(instrument, UNITS);
+  await page.goto(`${baseUrl}/${path}`);
+  await page.waitForFunction(() => window.__bench?.ready(), null, { timeout: 120000, polling: 200 });
+  const pulsing = await page.evaluate(() => window.__bench.pulse());
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const warm = await page.evaluate(() => window.__frames.count());
+  await page.waitForFunction((n) => window.__frames.count() >= n, warm + 30, {
+    timeout: 120000,
+    polling: 200,
+  });
+  const metric = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return metrics.find((m) => m.name === "TaskDuration").value * 1000;
+  };
+  await page.evaluate(() => window.__frames.clear());
+  const task0 = await metric();
+  const t0 = Date.now();
+  await page.waitForFunction((n) => window.__frames.count() >= n, FRAMES, { timeout: 300000, polling: 250 });
+  const task1 = await metric();
+  const wall = (Date.now() - t0) / 1000;
+  const fs = await page.evaluate(() => window.__frames.take());
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await ctx.close();
+  const work = fs.map((f) => f.work);
+  return {
+    pulsing,
+    n: fs.length,
+    median: q(work, 0.5),
+    p95: q(work, 0.95),
+    // The main thread's whole work (tasks of every kind), spread over the frames drawn meanwhile.
+    task: (task1 - task0) / fs.length,
+    draws: mean(fs.map((f) => f.draws)),
+    drawsMax: Math.max(...fs.map((f) => f.draws)),
+    fbs: mean(fs.map((f) => f.fbs)),
+    fps: fs.length / wall,
+  };
+}
+
+const ms = (x) => `${x.toFixed(2)} ms`;
+
+async function main() {
+  const exe = findChromium();
+  if (!exe) {
+    console.log("frames: no Chromium found; skipped");
+    return;
+  }
+  const site = await buildTestSite(join(ROOT, "artifacts/bench/frames-site"));
+  const server = await serveStatic(site);
+  const browser = await launchChromium(exe);
+  try {
+    console.log(
+      `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run, software WebGL, ${UNITS || "all"} texture units`,
+    );
+    for (const rate of RATES) {
+      const b = await measure(browser, server.url, PAGES.battle, rate);
+      const r = await measure(browser, server.url, PAGES.reference, rate);
+      const cpu = rate === 1 ? "normal CPU" : `CPU slowed ${rate}×`;
+      console.log(
+        `frames (${cpu}; battle ${b.pulsing} blocks pulsing, ${b.fps.toFixed(0)} fps; reference ${r.fps.toFixed(0)} fps):`,
+      );
+      console.log(
+        `  frame work median: battle ${ms(b.median)}, reference ${ms(r.median)}, ratio ${(b.median / r.median).toFixed(2)}× (target ≤ 2×)`,
+      );
+      console.log(
+        `  frame work p95: battle ${ms(b.p95)}, reference ${ms(r.p95)}` +
+          (rate === 4 ? " (target battle < 16.7 ms)" : ""),
+      );
+      console.log(
+        `  main thread per frame: battle ${ms(b.task)}, reference ${ms(r.task)}, ratio ${(b.task / r.task).toFixed(2)}× (target ≤ 2×)`,
+      );
+      console.log(
+        `  draw calls per frame: battle ${b.draws.toFixed(1)} (max ${b.drawsMax}), reference ${r.draws.toFixed(1)} (target ≤ 4)`,
+      );
+      console.log(
+        `  framebuffer switches per frame: battle ${b.fbs.toFixed(1)}, reference ${r.fbs.toFixed(1)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
