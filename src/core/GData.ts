@@ -5,7 +5,6 @@ import type { EquipJson } from "./model/EquipData";
 import { GeniusData } from "./model/GeniusData";
 import { HeroData, hero } from "./model/HeroData";
 import { inv } from "./model/Inv";
-import { AREA_KEYS, questDc } from "./model/QuestData";
 import { Platform } from "./Platform";
 import { generateRandomString, randUserID, randUsername } from "./randomText";
 import * as abyss from "./record/abyss";
@@ -15,8 +14,9 @@ import * as lab from "./record/lab";
 import * as places from "./record/places";
 import * as potions from "./record/potions";
 import { applyDefaults, backFill, newGameRecord, repairFields } from "./record/repair";
+import * as smithing from "./record/smithing";
 import * as talk from "./record/talk";
-import type { AbyssFloor, DungeonInfo, GameRecord, ItemStack, PlaceKey, ValeriaQuest } from "./record/types";
+import type { AbyssFloor, DungeonInfo, GameRecord, ItemStack, ValeriaQuest } from "./record/types";
 import { hasOwn, isObj, own, type PlainObject, setOwn } from "./recordSafety";
 import { StaminaMgr } from "./StaminaMgr";
 
@@ -29,6 +29,13 @@ function errText(e: unknown): string {
 }
 
 // ---------------------------------------------------------------- GData
+//
+// Where each part of the main record lives, one place per step:
+//   shape          record/types.ts      GameRecord and its parts
+//   stored keys    record/keys.ts       KEY_MAP, packKeys, unpackKeys
+//   repair         record/repair.ts     the new record, each field's check, the back-fills of older records
+//   changes        record/potions.ts, places.ts, smithing.ts, abyss.ts, talk.ts, lab.ts, daily.ts (each names
+//                  its fields); the plain fields (currencies, ending, shop, dates, tavern hunt) change here.
 
 /** The game's state store: owns the main save record and writes it through after every change. */
 export class GData {
@@ -128,7 +135,6 @@ export class GData {
   packKeys(value: unknown): unknown {
     return packKeys(value);
   }
-
   unpackKeys(value: unknown): unknown {
     return unpackKeys(value);
   }
@@ -154,18 +160,7 @@ export class GData {
 
   /** Opens in the quest table what the record has opened; never closes anything. */
   initQuestStatus(): void {
-    const map = this.gameData?.map;
-    if (!isObj(map)) return;
-    const table = questDc as unknown as PlainObject;
-    for (const place of Object.keys(map)) {
-      const progress = map[place];
-      const row = own(table, place) as (typeof questDc)[PlaceKey] | undefined;
-      if (!row || !isObj(progress) || progress.unlock !== 1) continue;
-      row.unlock = 1;
-      for (const area of AREA_KEYS) {
-        for (const q of row[area].quest) if (own(progress.quest, q.id)) q.status = 0;
-      }
-    }
+    places.openQuestTable(this.gameData);
   }
 
   saveHeroData(): void {
@@ -202,28 +197,23 @@ export class GData {
   generateRandomString(length = 6, alphabet?: string): string {
     return generateRandomString(length, alphabet);
   }
-
   randUsername(): string {
     return randUsername();
   }
-
   randUserID(): string {
     return randUserID();
   }
-
   // ------------------------------------------------------------ currencies
 
   get coin(): number {
     return this.gameData?.coin ?? 0;
   }
-
   addCoin(amount: number): void {
     if (amount === 0 || !Number.isFinite(amount)) return;
     this.rec.coin += amount;
     this.saveGame();
     MsgCenter.intc.emit(MsgCenter.MSG_COIN_CHANGE);
   }
-
   coinComsume(amount: number): boolean {
     const rec = this.rec;
     if (!Number.isFinite(amount) || amount < 0 || rec.coin < amount) return false;
@@ -232,17 +222,14 @@ export class GData {
     MsgCenter.intc.emit(MsgCenter.MSG_COIN_CHANGE);
     return true;
   }
-
   get soul(): number {
     return this.gameData?.soul ?? 0;
   }
-
   addSoul(amount: number): void {
     if (amount === 0 || !Number.isFinite(amount)) return;
     this.rec.soul += amount;
     this.saveGame();
   }
-
   soulComsume(amount: number): boolean {
     const rec = this.rec;
     if (!Number.isFinite(amount) || amount < 0 || rec.soul < amount) return false;
@@ -250,7 +237,6 @@ export class GData {
     this.saveGame();
     return true;
   }
-
   // ------------------------------------------------------------ potions (record/potions.ts)
 
   get hpPotionNum(): number {
@@ -306,20 +292,13 @@ export class GData {
     places.clearGame(this.rec, this.save);
   }
 
-  // ------------------------------------------------------------ smithing
+  // ------------------------------------------------------------ smithing (record/smithing.ts)
 
   get smithingUnlockFormulas(): number[] {
-    const list = own(own(this.rec, "smithing"), "unlock");
-    return Array.isArray(list) ? (list as number[]) : [];
+    return smithing.smithingUnlockFormulas(this.rec);
   }
-
   unlockSmithingFormula(formulaId: number): boolean {
-    const rec = this.rec;
-    if (!isObj(rec.smithing) || !Array.isArray(rec.smithing.unlock)) rec.smithing = { unlock: [] };
-    if (rec.smithing.unlock.includes(formulaId)) return false;
-    rec.smithing.unlock.push(formulaId);
-    this.saveGame();
-    return true;
+    return smithing.unlockSmithingFormula(this.rec, formulaId, this.save);
   }
 
   // ------------------------------------------------------------ battle tutorial
@@ -327,11 +306,9 @@ export class GData {
   saveTT(stepId: string): void {
     setOwn(this.rec.tt_info, stepId, 1);
   }
-
   isPassedTT(stepId: string): boolean {
     return hasOwn(this.rec.tt_info, stepId);
   }
-
   // ------------------------------------------------------------ abyss (record/abyss.ts)
 
   get abyssIndex(): number {
@@ -379,21 +356,17 @@ export class GData {
   get ending(): string {
     return this.rec.ending ?? "";
   }
-
   set ending(companion: string) {
     this.rec.ending = companion;
     this.saveGame();
   }
-
   get endingVisited(): boolean {
     return this.rec.ending_visited ?? false;
   }
-
   set endingVisited(v: boolean) {
     this.rec.ending_visited = v;
     this.saveGame();
   }
-
   // ------------------------------------------------------------ shop
 
   get shopEquipData(): EquipJson | null {
@@ -461,21 +434,17 @@ export class GData {
     this.rec.valeria_quest = entry;
     this.saveGame();
   }
-
   get valeriaQuest(): ValeriaQuest | null {
     return this.rec.valeria_quest ?? null;
   }
-
   valeriaQuestIsFinished(): boolean {
     const q = this.valeriaQuest;
     return q !== null && q.finishTimestamp < this.time.getTrustedTimeStamp();
   }
-
   finishValeriaQuest(): void {
     this.rec.valeria_quest = null;
     this.saveGame();
   }
-
   // ------------------------------------------------------------ lab brewing (record/lab.ts)
 
   startLabCraft(recipeId: string, duration: number): void {
@@ -542,13 +511,11 @@ export class GData {
     this.gameData.leftTime = leftTime;
     this.saveGame();
   }
-
   saveStamina(stamina: number): void {
     if (!this.gameData) return;
     this.gameData.stamina = stamina;
     this.saveGame();
   }
-
   // ------------------------------------------------------------ damage
 
   /** [damage, critical]: a crit multiplies the attack by 1.5; at least 10 % of the attack lands. */

@@ -1,5 +1,6 @@
 // Quest and map progress: `map` (per place: `unlock`, the opened `quest` ids, the `clear`ed ones) and
-// `isClearGame`. The quest table in memory is opened from `map` at load (GData.initQuestStatus).
+// `isClearGame`; and the opening of the quest table in memory from `map`.
+import { AREA_KEYS, questDc } from "../model/QuestData";
 import { isObj, own, setOwn } from "../recordSafety";
 import type { GameRecord, PlaceKey, PlaceProgress, SaveRecord } from "./types";
 
@@ -65,4 +66,19 @@ export function unlockedLevel(rec: GameRecord | null): number {
 export function clearGame(rec: GameRecord, save: SaveRecord): void {
   rec.isClearGame = true;
   save();
+}
+
+/** Opens in the quest table each place the record has opened and its opened quests; never closes anything. */
+export function openQuestTable(rec: GameRecord | null): void {
+  const map = rec?.map;
+  if (!isObj(map)) return;
+  for (const name of Object.keys(map)) {
+    const progress = map[name];
+    const row = own(questDc, name) as (typeof questDc)[PlaceKey] | undefined;
+    if (!row || !isObj(progress) || progress.unlock !== 1) continue;
+    row.unlock = 1;
+    for (const area of AREA_KEYS) {
+      for (const q of row[area].quest) if (own(progress.quest, q.id)) q.status = 0;
+    }
+  }
 }
