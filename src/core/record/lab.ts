@@ -5,7 +5,7 @@ import { isObj, own, setOwn } from "../recordSafety";
 import type { GameRecord, SaveRecord } from "./types";
 
 /** Trusted seconds now; asked only when a brew's time matters, since each reading may flag a clock run back. */
-export type Now = () => number;
+type Now = () => number;
 
 export function startLabCraft(
   rec: GameRecord,
