@@ -3,25 +3,20 @@ import { HTTPTimeManager } from "./HTTPTimeManager";
 import { MsgCenter } from "./MsgCenter";
 import type { EquipJson } from "./model/EquipData";
 import { GeniusData } from "./model/GeniusData";
-import { abyssData, LAB_POTION_EFFECTS, potionHealBaseAry } from "./model/gameData";
 import { HeroData, hero } from "./model/HeroData";
 import { inv } from "./model/Inv";
-import { AREA_KEYS, questDc } from "./model/QuestData";
 import { Platform } from "./Platform";
 import { generateRandomString, randUserID, randUsername } from "./randomText";
+import * as abyss from "./record/abyss";
+import * as daily from "./record/daily";
 import { KEY_MAP, packKeys, REV_MAP, SAVE_KEY, unpackKeys } from "./record/keys";
+import * as lab from "./record/lab";
+import * as places from "./record/places";
+import * as potions from "./record/potions";
 import { applyDefaults, backFill, newGameRecord, repairFields } from "./record/repair";
-import type {
-  AbyssFloor,
-  AdCounter,
-  DungeonInfo,
-  GameRecord,
-  ItemStack,
-  LabDaily,
-  PlaceKey,
-  PlaceProgress,
-  ValeriaQuest,
-} from "./record/types";
+import * as smithing from "./record/smithing";
+import * as talk from "./record/talk";
+import type { AbyssFloor, DungeonInfo, GameRecord, ItemStack, ValeriaQuest } from "./record/types";
 import { hasOwn, isObj, own, type PlainObject, setOwn } from "./recordSafety";
 import { StaminaMgr } from "./StaminaMgr";
 
@@ -34,6 +29,13 @@ function errText(e: unknown): string {
 }
 
 // ---------------------------------------------------------------- GData
+//
+// Where each part of the main record lives, one place per step:
+//   shape          record/types.ts      GameRecord and its parts
+//   stored keys    record/keys.ts       KEY_MAP, packKeys, unpackKeys
+//   repair         record/repair.ts     the new record, each field's check, the back-fills of older records
+//   changes        record/potions.ts, places.ts, smithing.ts, abyss.ts, talk.ts, lab.ts, daily.ts (each names
+//                  its fields); the plain fields (currencies, ending, shop, dates, tavern hunt) change here.
 
 /** The game's state store: owns the main save record and writes it through after every change. */
 export class GData {
@@ -44,11 +46,11 @@ export class GData {
   static readonly KEY_MAP = KEY_MAP;
   static readonly REV_MAP = REV_MAP;
 
-  static readonly AD_DAILY = 5;
-  static readonly AD_FREE_PER_CLAIM = 3;
-  static readonly FREE_ABYSS_TICKETS = 5;
-  static readonly LAB_DAILY_MAX = 2;
-  static readonly LAB_BOOST_MAX = 3;
+  static readonly AD_DAILY = daily.AD_DAILY;
+  static readonly AD_FREE_PER_CLAIM = daily.AD_FREE_PER_CLAIM;
+  static readonly FREE_ABYSS_TICKETS = daily.FREE_ABYSS_TICKETS;
+  static readonly LAB_DAILY_MAX = daily.LAB_DAILY_MAX;
+  static readonly LAB_BOOST_MAX = daily.LAB_BOOST_MAX;
 
   private static _intc: GData | null = null;
   static get intc(): GData {
@@ -78,6 +80,10 @@ export class GData {
   private get time(): HTTPTimeManager {
     return HTTPTimeManager.intc;
   }
+
+  /** Handed to the record helpers: the write-through save, and trusted seconds read when a brew needs them. */
+  private readonly save = (): void => this.saveGame();
+  private readonly now = (): number => this.time.getTrustedTimeStamp();
 
   // ------------------------------------------------------------ load and save
 
@@ -129,7 +135,6 @@ export class GData {
   packKeys(value: unknown): unknown {
     return packKeys(value);
   }
-
   unpackKeys(value: unknown): unknown {
     return unpackKeys(value);
   }
@@ -155,18 +160,7 @@ export class GData {
 
   /** Opens in the quest table what the record has opened; never closes anything. */
   initQuestStatus(): void {
-    const map = this.gameData?.map;
-    if (!isObj(map)) return;
-    const table = questDc as unknown as PlainObject;
-    for (const place of Object.keys(map)) {
-      const progress = map[place];
-      const row = own(table, place) as (typeof questDc)[PlaceKey] | undefined;
-      if (!row || !isObj(progress) || progress.unlock !== 1) continue;
-      row.unlock = 1;
-      for (const area of AREA_KEYS) {
-        for (const q of row[area].quest) if (own(progress.quest, q.id)) q.status = 0;
-      }
-    }
+    places.openQuestTable(this.gameData);
   }
 
   saveHeroData(): void {
@@ -203,28 +197,23 @@ export class GData {
   generateRandomString(length = 6, alphabet?: string): string {
     return generateRandomString(length, alphabet);
   }
-
   randUsername(): string {
     return randUsername();
   }
-
   randUserID(): string {
     return randUserID();
   }
-
   // ------------------------------------------------------------ currencies
 
   get coin(): number {
     return this.gameData?.coin ?? 0;
   }
-
   addCoin(amount: number): void {
     if (amount === 0 || !Number.isFinite(amount)) return;
     this.rec.coin += amount;
     this.saveGame();
     MsgCenter.intc.emit(MsgCenter.MSG_COIN_CHANGE);
   }
-
   coinComsume(amount: number): boolean {
     const rec = this.rec;
     if (!Number.isFinite(amount) || amount < 0 || rec.coin < amount) return false;
@@ -233,17 +222,14 @@ export class GData {
     MsgCenter.intc.emit(MsgCenter.MSG_COIN_CHANGE);
     return true;
   }
-
   get soul(): number {
     return this.gameData?.soul ?? 0;
   }
-
   addSoul(amount: number): void {
     if (amount === 0 || !Number.isFinite(amount)) return;
     this.rec.soul += amount;
     this.saveGame();
   }
-
   soulComsume(amount: number): boolean {
     const rec = this.rec;
     if (!Number.isFinite(amount) || amount < 0 || rec.soul < amount) return false;
@@ -251,128 +237,68 @@ export class GData {
     this.saveGame();
     return true;
   }
-
-  // ------------------------------------------------------------ potions
+  // ------------------------------------------------------------ potions (record/potions.ts)
 
   get hpPotionNum(): number {
     return this.rec.hp_potion;
   }
-
   get mpPotionNum(): number {
     return this.rec.mp_potion;
   }
-
   addPotion(count: number, isHp = true): void {
-    if (!Number.isFinite(count)) return;
-    if (isHp) this.rec.hp_potion += count;
-    else this.rec.mp_potion += count;
-    this.saveGame();
+    potions.addPotion(this.rec, count, isHp, this.save);
   }
-
   useHpPotion(): void {
-    if (this.rec.hp_potion < 1) return;
-    this.rec.hp_potion -= 1;
-    this.saveGame();
+    potions.usePotion(this.rec, true, this.save);
   }
-
   useMpPotion(): void {
-    if (this.rec.mp_potion < 1) return;
-    this.rec.mp_potion -= 1;
-    this.saveGame();
+    potions.usePotion(this.rec, false, this.save);
   }
-
   upgradePotionLevel(): boolean {
-    const rec = this.rec;
-    if (rec.potion_lv + 1 >= potionHealBaseAry.length) return false;
-    rec.potion_lv += 1;
-    this.saveGame();
-    return true;
+    return potions.upgradePotionLevel(this.rec, this.save);
   }
-
   get potionLevel(): number {
     return this.rec.potion_lv;
   }
-
+  /** Potions of each kind the hero may drink in one run. */
   get maxPotion(): number {
     return this._maxPotion + GeniusData.intc.getPropEffect("potion");
   }
 
-  // ------------------------------------------------------------ quests and places
-
-  private place(place: string): PlaceProgress | undefined {
-    const p = own(this.rec.map, place);
-    return isObj(p) ? (p as unknown as PlaceProgress) : undefined;
-  }
+  // ------------------------------------------------------------ quests and places (record/places.ts)
 
   unlockQuest(questIds: readonly string[], place: string): void {
-    const p = this.place(place);
-    if (!p) return;
-    if (!isObj(p.quest)) p.quest = {};
-    for (const id of questIds) setOwn(p.quest, id, 1);
-    this.saveGame();
+    places.unlockQuest(this.rec, questIds, place, this.save);
   }
-
   clearQuest(questId: string, place: string): void {
-    const p = this.place(place);
-    if (!p) return;
-    if (!isObj(p.clear)) p.clear = {};
-    setOwn(p.clear, questId, 1);
-    this.saveGame();
+    places.clearQuest(this.rec, questId, place, this.save);
   }
-
   getQuestClearStatus(questId: string, place: string): boolean {
-    const p = this.place(place);
-    return own(p?.clear, questId) === 1;
+    return places.getQuestClearStatus(this.rec, questId, place);
   }
-
   placeIsUnlocked(place: string): boolean {
-    if (!this.gameData) return false;
-    if (place === "ruins") return true;
-    return this.place(place)?.unlock === 1;
+    return places.placeIsUnlocked(this.gameData, place);
   }
-
   unlockNewPlace(place: string): void {
-    const p = this.place(place);
-    if (!p) return;
-    p.unlock = 1;
-    this.saveGame();
+    places.unlockNewPlace(this.rec, place, this.save);
   }
-
   get unlockedLevel(): number {
-    let lv = 1;
-    const steps: [PlaceKey, number][] = [
-      ["ruins", 8],
-      ["forest", 13],
-      ["swamp", 18],
-      ["mountain", 18],
-    ];
-    for (const [place, level] of steps) if (this.placeIsUnlocked(place)) lv = level;
-    return lv;
+    return places.unlockedLevel(this.gameData);
   }
-
   get isClearGame(): boolean {
     return this.gameData?.isClearGame === true;
   }
-
   clearGame(): void {
-    this.rec.isClearGame = true;
-    this.saveGame();
+    places.clearGame(this.rec, this.save);
   }
 
-  // ------------------------------------------------------------ smithing
+  // ------------------------------------------------------------ smithing (record/smithing.ts)
 
   get smithingUnlockFormulas(): number[] {
-    const list = own(own(this.rec, "smithing"), "unlock");
-    return Array.isArray(list) ? (list as number[]) : [];
+    return smithing.smithingUnlockFormulas(this.rec);
   }
-
   unlockSmithingFormula(formulaId: number): boolean {
-    const rec = this.rec;
-    if (!isObj(rec.smithing) || !Array.isArray(rec.smithing.unlock)) rec.smithing = { unlock: [] };
-    if (rec.smithing.unlock.includes(formulaId)) return false;
-    rec.smithing.unlock.push(formulaId);
-    this.saveGame();
-    return true;
+    return smithing.unlockSmithingFormula(this.rec, formulaId, this.save);
   }
 
   // ------------------------------------------------------------ battle tutorial
@@ -380,82 +306,49 @@ export class GData {
   saveTT(stepId: string): void {
     setOwn(this.rec.tt_info, stepId, 1);
   }
-
   isPassedTT(stepId: string): boolean {
     return hasOwn(this.rec.tt_info, stepId);
   }
-
-  // ------------------------------------------------------------ abyss
+  // ------------------------------------------------------------ abyss (record/abyss.ts)
 
   get abyssIndex(): number {
-    return this.rec.abyssIndex ?? 0;
+    return abyss.abyssIndex(this.rec);
   }
-
   clearAbyss(): void {
-    this.rec.abyssIndex = (this.rec.abyssIndex ?? 0) + 1;
-    this.saveGame();
+    abyss.clearAbyss(this.rec, this.save);
   }
-
   getAbyssData(): AbyssFloor {
-    const index = this.abyssIndex;
-    const floors = abyssData.length;
-    return { data: abyssData[index % floors], multiply: 1 + 2 * Math.floor(index / floors) };
+    return abyss.getAbyssData(this.abyssIndex);
   }
-
   get abyssTicket(): number {
     return this.rec.abyssTicket;
   }
-
   addAbyssTicket(count: number): void {
-    if (!Number.isFinite(count)) return;
-    this.rec.abyssTicket += count;
-    this.saveGame();
+    abyss.addAbyssTicket(this.rec, count, this.save);
   }
-
   consumeAbyssTicket(): boolean {
-    if (this.rec.abyssTicket < 1) return false;
-    this.rec.abyssTicket -= 1;
-    this.saveGame();
-    return true;
+    return abyss.consumeAbyssTicket(this.rec, this.save);
   }
 
-  // ------------------------------------------------------------ story talks
-
-  private talkNumber(companion: string): number {
-    const n = own(this.rec.talk, companion);
-    return typeof n === "number" ? n : 0;
-  }
+  // ------------------------------------------------------------ story talks (record/talk.ts)
 
   hasTalk(companion: string): boolean {
-    if (companion === "process") return false;
-    return this.talkNumber(companion) < this.rec.talk.process;
+    return talk.hasTalk(this.rec, companion);
   }
-
   talkTo(companion: string): boolean {
-    if (!this.hasTalk(companion)) return false;
-    setOwn(this.rec.talk, companion, this.talkNumber(companion) + 1);
-    this.saveGame();
-    return true;
+    return talk.talkTo(this.rec, companion, this.save);
   }
-
   getTalkIndex(companion: string): number {
-    return this.talkNumber(companion) - 1;
+    return talk.getTalkIndex(this.rec, companion);
   }
-
-  /** Raises the story step; replaying an earlier quest never rewinds it. */
   talkProcessForward(step: number): void {
-    const talk = this.rec.talk;
-    if (Number.isFinite(step) && step > talk.process) talk.process = step;
-    this.saveGame();
+    talk.talkProcessForward(this.rec, step, this.save);
   }
-
   get talkProcessIndex(): number {
     return this.rec.talk.process;
   }
-
   get evelineBlessing(): boolean {
-    const n = own(this.gameData?.talk, "eveline");
-    return typeof n === "number" && n > 0;
+    return talk.evelineBlessing(this.gameData);
   }
 
   // ------------------------------------------------------------ ending
@@ -463,21 +356,17 @@ export class GData {
   get ending(): string {
     return this.rec.ending ?? "";
   }
-
   set ending(companion: string) {
     this.rec.ending = companion;
     this.saveGame();
   }
-
   get endingVisited(): boolean {
     return this.rec.ending_visited ?? false;
   }
-
   set endingVisited(v: boolean) {
     this.rec.ending_visited = v;
     this.saveGame();
   }
-
   // ------------------------------------------------------------ shop
 
   get shopEquipData(): EquipJson | null {
@@ -545,109 +434,59 @@ export class GData {
     this.rec.valeria_quest = entry;
     this.saveGame();
   }
-
   get valeriaQuest(): ValeriaQuest | null {
     return this.rec.valeria_quest ?? null;
   }
-
   valeriaQuestIsFinished(): boolean {
     const q = this.valeriaQuest;
     return q !== null && q.finishTimestamp < this.time.getTrustedTimeStamp();
   }
-
   finishValeriaQuest(): void {
     this.rec.valeria_quest = null;
     this.saveGame();
   }
-
-  // ------------------------------------------------------------ lab brewing
-
-  private now(): number {
-    return this.time.getTrustedTimeStamp();
-  }
+  // ------------------------------------------------------------ lab brewing (record/lab.ts)
 
   startLabCraft(recipeId: string, duration: number): void {
-    const rec = this.rec;
-    if (!isObj(rec.lab_craft)) rec.lab_craft = {};
-    setOwn(rec.lab_craft, recipeId, this.now() + duration);
-    this.saveGame();
+    lab.startLabCraft(this.rec, recipeId, duration, this.now, this.save);
   }
-
   get labCraftSafe(): Record<string, number> {
-    const t = this.gameData?.lab_craft;
-    return isObj(t) ? t : {};
+    return lab.labCraftSafe(this.gameData);
   }
-
   get labDoneSafe(): string[] {
-    const l = this.gameData?.lab_done;
-    return Array.isArray(l) ? l : [];
+    return lab.labDoneSafe(this.gameData);
   }
-
-  private readyAt(recipeId: string): number | undefined {
-    const t = own(this.gameData?.lab_craft, recipeId);
-    return typeof t === "number" ? t : undefined;
-  }
-
   getLabCraftRemaining(recipeId: string): number {
-    const t = this.readyAt(recipeId);
-    return t === undefined ? -1 : Math.max(0, t - this.now());
+    return lab.getLabCraftRemaining(this.gameData, recipeId, this.now);
   }
-
   isLabCraftReady(recipeId: string): boolean {
-    return this.readyAt(recipeId) !== undefined && this.getLabCraftRemaining(recipeId) === 0;
+    return lab.isLabCraftReady(this.gameData, recipeId, this.now);
   }
-
   isLabCrafting(recipeId: string): boolean {
-    const t = this.readyAt(recipeId);
-    return t !== undefined && t > this.now();
+    return lab.isLabCrafting(this.gameData, recipeId, this.now);
   }
-
   /** Always false: a recipe may be brewed again, so the lab screen judges "done" from its brew count. */
   isLabDone(_recipeId: string): boolean {
     return false;
   }
-
   collectLabCraft(recipeId: string): void {
-    const rec = this.rec;
-    if (!Array.isArray(rec.lab_done)) rec.lab_done = [];
-    rec.lab_done.push(recipeId);
-    if (isObj(rec.lab_craft) && Object.hasOwn(rec.lab_craft, recipeId)) delete rec.lab_craft[recipeId];
-    this.saveGame();
+    lab.collectLabCraft(this.rec, recipeId, this.save);
   }
-
   speedUpLabCraft(recipeId: string, seconds: number): void {
-    const t = this.readyAt(recipeId);
-    if (t === undefined || !Number.isFinite(seconds)) return;
-    setOwn(this.rec.lab_craft, recipeId, Math.max(this.now(), t - seconds));
-    this.saveGame();
+    lab.speedUpLabCraft(this.gameData, recipeId, seconds, this.now, this.save);
   }
-
   hasStartedLabPotion(recipeId: string): boolean {
-    return this.readyAt(recipeId) !== undefined;
+    return lab.hasStartedLabPotion(this.gameData, recipeId);
   }
-
   getLabCraftCount(recipeId: string): number {
-    const n = own(this.gameData?.lab_craft_count, recipeId);
-    return typeof n === "number" ? n : 0;
+    return lab.getLabCraftCount(this.gameData, recipeId);
   }
-
   incrementLabCraftCount(recipeId: string): void {
-    const rec = this.rec;
-    if (!isObj(rec.lab_craft_count)) rec.lab_craft_count = {};
-    setOwn(rec.lab_craft_count, recipeId, this.getLabCraftCount(recipeId) + 1);
-    this.saveGame();
+    lab.incrementLabCraftCount(this.rec, recipeId, this.save);
   }
-
   getLabPotionBonus(stat: string): number {
-    if (!this.gameData) return 0;
-    let sum = 0;
-    for (const id of this.labDoneSafe) {
-      const effect = own(LAB_POTION_EFFECTS, id) as { stat: string; bonus: number } | undefined;
-      if (effect && effect.stat === stat) sum += effect.bonus;
-    }
-    return sum;
+    return lab.getLabPotionBonus(this.gameData, stat);
   }
-
   get labPotionHp(): number {
     return this.getLabPotionBonus("hp");
   }
@@ -672,13 +511,11 @@ export class GData {
     this.gameData.leftTime = leftTime;
     this.saveGame();
   }
-
   saveStamina(stamina: number): void {
     if (!this.gameData) return;
     this.gameData.stamina = stamina;
     this.saveGame();
   }
-
   // ------------------------------------------------------------ damage
 
   /** [damage, critical]: a crit multiplies the attack by 1.5; at least 10 % of the attack lands. */
@@ -689,131 +526,52 @@ export class GData {
     return [Math.floor(dmg + 0.5 + 1e-9), crit];
   }
 
-  // ------------------------------------------------------------ daily allowances
-
-  /** Today differs from the stored day and is not earlier. */
-  private isNewDay(stored: number, today: number): boolean {
-    return today > stored;
-  }
-
-  private counter(kind: string): AdCounter | undefined {
-    const c = own(this.rec.ad, kind);
-    return isObj(c) ? (c as unknown as AdCounter) : undefined;
-  }
+  // ------------------------------------------------------------ daily allowances (record/daily.ts)
 
   getAdCount(kind: string): number {
-    const c = this.counter(kind);
-    if (!c) return 0;
-    const t = this.time;
-    const today = t.getTrustedDay();
-    if (this.isNewDay(c.day, today) && t.isOffsetFresh() && t.isAdResetAllowed(today)) {
-      c.day = today;
-      c.count = GData.AD_DAILY;
-      this.saveGame();
-    }
-    return c.count;
+    return daily.getAdCount(this.rec, kind, this.time, this.save);
   }
-
   useAdCount(kind: string): boolean {
-    const c = this.counter(kind);
-    if (!c || this.getAdCount(kind) <= 0) return false;
-    c.count -= 1;
-    this.saveGame();
-    return true;
+    return daily.useAdCount(this.rec, kind, this.time, this.save);
   }
-
   getAdFreeCount(): number {
     return this.rec.ad_free;
   }
-
   canClaimAdFreeCard(): boolean {
-    const t = this.time;
-    const today = t.getTrustedDay();
-    return (
-      this.isNewDay(this.rec.ad_free_day, today) &&
-      t.isDayAllowedForReset(today) &&
-      t.isOffsetFresh() &&
-      !t.isCheatSuspected()
-    );
+    return daily.canClaimAdFreeCard(this.rec, this.time);
   }
-
   claimAdFreeCard(): void {
-    if (!this.canClaimAdFreeCard()) return;
-    this.rec.ad_free_day = this.time.getTrustedDay();
-    this.rec.ad_free = GData.AD_FREE_PER_CLAIM;
-    this.saveGame();
+    if (!daily.claimAdFreeCard(this.rec, this.time, this.save)) return;
     MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
   }
-
   useAdFree(): boolean {
-    if (this.rec.ad_free < 1) return false;
-    this.rec.ad_free -= 1;
-    this.saveGame();
+    if (!daily.useAdFree(this.rec, this.save)) return false;
     // Every spender, on any screen, refreshes the hub's count through this.
     MsgCenter.intc.emit(MsgCenter.MSG_AD_FREE_CHANGE);
     return true;
   }
-
   getFreeAbyssTicket(): number {
-    const t = this.time;
-    if (!t.isOffsetFresh() || t.isCheatSuspected()) return 0;
-    const today = t.getTrustedDay();
-    if (!this.isNewDay(this.rec.adyssFreeTicketDay, today)) return 0;
-    this.rec.adyssFreeTicketDay = today;
-    return GData.FREE_ABYSS_TICKETS;
+    return daily.getFreeAbyssTicket(this.rec, this.time);
   }
-
   refreshLabDaily(): void {
-    const daily = this.gameData?.lab_daily;
-    if (!isObj(daily)) return;
-    const t = this.time;
-    if (!t.isOffsetFresh() || t.isCheatSuspected()) return;
-    const today = t.getTrustedDay();
-    if (this.isNewDay(daily.day, today) && t.isAdResetAllowed(today)) {
-      daily.day = today;
-      daily.used = 0;
-      daily.max = GData.LAB_DAILY_MAX;
-      daily.adBoost = 0;
-    }
+    daily.refreshLabDaily(this.gameData, this.time);
   }
-
-  private labDaily(): LabDaily | undefined {
-    this.refreshLabDaily();
-    const d = this.gameData?.lab_daily;
-    return isObj(d) ? d : undefined;
-  }
-
   getLabDailyMax(): number {
-    return this.labDaily()?.max ?? GData.LAB_DAILY_MAX;
+    return daily.getLabDailyMax(this.gameData, this.time);
   }
-
   getLabDailyUsed(): number {
-    return this.labDaily()?.used ?? 0;
+    return daily.getLabDailyUsed(this.gameData, this.time);
   }
-
   getLabDailyRemaining(): number {
-    const d = this.labDaily();
-    return d ? Math.max(0, d.max - d.used) : 0;
+    return daily.getLabDailyRemaining(this.gameData, this.time);
   }
-
   getLabAdBoostRemaining(): number {
-    const d = this.labDaily();
-    return d ? Math.max(0, GData.LAB_BOOST_MAX - d.adBoost) : 0;
+    return daily.getLabAdBoostRemaining(this.gameData, this.time);
   }
-
   useLabDailySlot(): void {
-    const d = this.labDaily();
-    if (!d || Math.max(0, d.max - d.used) <= 0) return;
-    d.used += 1;
-    this.saveGame();
+    daily.useLabDailySlot(this.gameData, this.time, this.save);
   }
-
   boostLabDailyMax(): boolean {
-    const d = this.labDaily();
-    if (!d || d.adBoost >= GData.LAB_BOOST_MAX) return false;
-    d.max += 1;
-    d.adBoost += 1;
-    this.saveGame();
-    return true;
+    return daily.boostLabDailyMax(this.gameData, this.time, this.save);
   }
 }

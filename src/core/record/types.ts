@@ -113,3 +113,6 @@ export interface AbyssFloor {
   data: readonly Layer[];
   multiply: number;
 }
+
+/** Writes the record through; the helpers that change a field call it where the change must be stored at once. */
+export type SaveRecord = () => void;
