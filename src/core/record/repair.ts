@@ -15,6 +15,7 @@ import {
   type PlainObject,
   setOwn,
 } from "../recordSafety";
+import { AD_DAILY, LAB_DAILY_MAX } from "./daily";
 import {
   AD_KINDS,
   type AdCounter,
@@ -37,7 +38,7 @@ const REG_TIME = 540;
 
 function newAdTable(): Record<string, AdCounter> {
   const ad: Record<string, AdCounter> = {};
-  for (const k of AD_KINDS) ad[k] = { day: -1, count: 5 };
+  for (const k of AD_KINDS) ad[k] = { day: -1, count: AD_DAILY };
   return ad;
 }
 
@@ -46,7 +47,7 @@ function newPlace(place: PlaceKey): PlaceProgress {
 }
 
 function newLabDaily(): LabDaily {
-  return { day: -1, used: 0, max: 2, adBoost: 0 };
+  return { day: -1, used: 0, max: LAB_DAILY_MAX, adBoost: 0 };
 }
 
 function newTalk(): TalkProgress {
@@ -218,7 +219,7 @@ function validAd(v: unknown): Partial<Record<string, AdCounter>> {
     if (isForbiddenKey(k)) continue;
     const c = validCounter(v[k]);
     if (c) out[k] = c;
-    else if ((AD_KINDS as readonly string[]).includes(k)) out[k] = { day: -1, count: 5 };
+    else if ((AD_KINDS as readonly string[]).includes(k)) out[k] = { day: -1, count: AD_DAILY };
   }
   return out;
 }
@@ -369,7 +370,8 @@ export function backFill(rec: PlainObject): void {
   );
   if (!hasOwn(rec, "ad")) rec.ad = newAdTable();
   const ad = rec.ad as PlainObject;
-  for (const k of ["abyss", "stamina", "gift_double"]) if (!hasOwn(ad, k)) ad[k] = { day: -1, count: 5 };
+  for (const k of ["abyss", "stamina", "gift_double"])
+    if (!hasOwn(ad, k)) ad[k] = { day: -1, count: AD_DAILY };
   const talk = rec.talk;
   if (isObj(talk)) for (const k of ["mirelle", "eveline"]) if (!hasOwn(talk, k)) talk[k] = 0;
   if (!hasOwn(rec, "lab_craft")) rec.lab_craft = {};
@@ -379,7 +381,7 @@ export function backFill(rec: PlainObject): void {
   if (!hasOwn(rec, "lab_daily")) rec.lab_daily = newLabDaily();
   if (!hasOwn(rec, "lab_craft_count")) rec.lab_craft_count = {};
   if (!hasOwn(rec, "shop_gift_data")) rec.shop_gift_data = null;
-  if (!hasOwn(ad, "lab")) ad.lab = { day: -1, count: 5 };
+  if (!hasOwn(ad, "lab")) ad.lab = { day: -1, count: AD_DAILY };
   // Every other field of a new record, so no operation meets a missing one ("ad" kinds excepted).
   const fresh = newGameRecord() as PlainObject;
   for (const k of Object.keys(fresh)) {
