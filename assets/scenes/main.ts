@@ -3,6 +3,7 @@ import { resources } from "../../src/engine/assets/resources";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { registerCollectionPrefabs } from "./collectionPrefabs";
 import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
 import { buildBottomBar, buildSettings, buildTopBar } from "./mainBars";
 import { buildVillage } from "./mainVillage";
@@ -44,6 +45,7 @@ function buildPanels(root: Node, hud: HUD): void {
 
 /** The village hub. */
 export function buildMainScene(): Node {
+  registerCollectionPrefabs();
   const root = makeCanvas();
   const hud = root.addComponent(HUD);
   buildVillage(root, hud);

@@ -487,12 +487,7 @@ describe("panels", () => {
 
   it("a button whose screen has no template yet opens nothing", async () => {
     const hub = await openHub({ record: RETURNING });
-    for (const btn of [
-      "bottomBar/btnHero",
-      "bottomBar/btnGenius",
-      "village/btnSmithy",
-      "bottomBar/btnCheckin",
-    ]) {
+    for (const btn of ["bottomBar/btnHero", "bottomBar/btnGenius", "village/btnSmithy"]) {
       hub.h.press(btn);
     }
     expect(hub.h.get("panels").children.every((c) => !c.active && c.children.length === 0)).toBe(true);
