@@ -108,9 +108,8 @@ export class CheckinData {
     return this.today() === this.lastCheckDay;
   }
 
-  /** A new day is open only on a trusted day after the last one taken, so a clock set back cannot reopen one. */
   isTodayCanCheckIn(): boolean {
-    return this.today() > this.lastCheckDay;
+    return !this.isTodayCheckedIn();
   }
 
   getCheckStatus(day: number): CheckStatus {

@@ -117,8 +117,9 @@ export class PanelCheckin extends Component {
     if (this.isValid) this.refreshAllItems();
   }
 
-  /** Hides the screen. */
+  /** Hides the screen and frees it: the hub makes a new one on the next opening. */
   onBtnCloseClick(): void {
     this.node.active = false;
+    this.node.destroy();
   }
 }

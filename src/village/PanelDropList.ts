@@ -47,8 +47,9 @@ export class PanelDropList extends Component {
     if (this.contentTrans) this.contentTrans.height = ROW_HEIGHT * this.entries.length;
   }
 
-  /** Hides the compendium. */
+  /** Hides the compendium and frees it: the hub makes a new one on the next opening. */
   closePanel(): void {
     this.node.active = false;
+    this.node.destroy();
   }
 }

@@ -29,6 +29,7 @@ export function bagHasRoomFor(item: CheckAward["item2"]): boolean {
 
 /** Why a press of the day's check button would be refused now, or null when it may go on. */
 export function normalRefusal(data: CheckinData, day: number): string | null {
+  if (!HTTPTimeManager.intc.isOffsetFresh()) return OFFLINE_TEXT;
   if (day !== data.nextDay) return NOT_THIS_DAY_TEXT;
   if (!data.isTodayCanCheckIn()) return TODAY_TAKEN_TEXT;
   return null;
@@ -36,6 +37,8 @@ export function normalRefusal(data: CheckinData, day: number): string | null {
 
 /** Why a press of the day's ad button would be refused now, or null when it may go on. */
 export function adRefusal(data: CheckinData, day: number): string | null {
+  // Before any card is spent or ad played: a take without a fresh trusted time would be refused after it.
+  if (!HTTPTimeManager.intc.isOffsetFresh()) return OFFLINE_TEXT;
   if (data.getCheckStatus(day) === 2) return AD_TAKEN_TEXT;
   if (data.adMultiplier(day) === 0) return AD_REFUSED_TEXT;
   const award = CheckAwardData[day];
@@ -50,7 +53,6 @@ export function adRefusal(data: CheckinData, day: number): string | null {
 export function grantCheckin(data: CheckinData, day: number, byAd: boolean): string {
   const award = CheckAwardData[day];
   if (!award) return NOT_THIS_DAY_TEXT;
-  if (!HTTPTimeManager.intc.isOffsetFresh()) return OFFLINE_TEXT;
   const refusal = byAd ? adRefusal(data, day) : (normalRefusal(data, day) ?? bagRefusal(award));
   if (refusal) return refusal;
   const multiplier = byAd ? data.adMultiplier(day) : 1;
