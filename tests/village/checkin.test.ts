@@ -95,10 +95,21 @@ describe("check-in cells", () => {
     expect(h.isShown(CHECKIN)).toBe(true);
     expect(h.label(`${CHECKIN}/frame/header/title`)).toBe("每日签到");
     expect(cellState(hub, 1)).toEqual({ check: true, ad: true, mark: null });
-    for (const day of [2, 7]) expect(cellState(hub, day)).toEqual({ check: false, ad: false, mark: "待登录" });
-    expect([h.label(`${dayCell(1)}/itemBg1Num`), h.label(`${dayCell(1)}/itemBg2Num`)]).toEqual(["1000", "胶质 x5"]);
-    expect([h.label(`${dayCell(5)}/itemBg1Num`), h.label(`${dayCell(5)}/itemBg2Num`)]).toEqual(["5000", "银项链 x1"]);
-    expect(storedCheckin(hub)).toEqual({ firstday: 0, lastday: 0, checked: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0 } });
+    for (const day of [2, 7])
+      expect(cellState(hub, day)).toEqual({ check: false, ad: false, mark: "待登录" });
+    expect([h.label(`${dayCell(1)}/itemBg1Num`), h.label(`${dayCell(1)}/itemBg2Num`)]).toEqual([
+      "1000",
+      "胶质 x5",
+    ]);
+    expect([h.label(`${dayCell(5)}/itemBg1Num`), h.label(`${dayCell(5)}/itemBg2Num`)]).toEqual([
+      "5000",
+      "银项链 x1",
+    ]);
+    expect(storedCheckin(hub)).toEqual({
+      firstday: 0,
+      lastday: 0,
+      checked: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0 },
+    });
   });
 });
 
@@ -329,7 +340,11 @@ describe("the ad mark", () => {
 describe("cloud pull", () => {
   it("reloads the record, so the next save keeps what was pulled", async () => {
     const hub = await openCheckin();
-    const pulled = { firstday: 20260101, lastday: 20260103, checked: { 1: 2, 2: 1, 3: 1, 4: 0, 5: 0, 6: 0, 7: 0 } };
+    const pulled = {
+      firstday: 20260101,
+      lastday: 20260103,
+      checked: { 1: 2, 2: 1, 3: 1, 4: 0, 5: 0, 6: 0, 7: 0 },
+    };
     syncWebDataToLocal({ checkindata: { data: JSON.stringify(pulled) } }, OPENID);
     expect(CheckinData.intc.curDayCount).toBe(3);
     await reopen(hub);
