@@ -60,13 +60,13 @@ function rewardBox(
   at: [number, number],
   plan: CellPlan,
 ): { bg: Node; amount: Node } {
-  const bg = makeSprite(cell, name, "ui/cell", { x: at[0], y: at[1], w: 88, h: 88, sliced: true });
+  const bg = makeSprite(cell, name, "ui/cell", { x: at[0], y: at[1], w: 84, h: 84, sliced: true });
   const amount = makeLabel(cell, `${name}Num`, "", {
     x: at[0],
     y: at[1] + plan.amountDy,
-    w: 100,
+    w: 90,
     h: 28,
-    size: 20,
+    size: 18,
     bold: true,
     textColor: BROWN,
   });
@@ -88,9 +88,10 @@ function dayCell(parent: Node, day: number, x: number, y: number, plan: CellPlan
   const first = rewardBox(cell, "itemBg1", plan.box1, plan);
   // The first item's picture is the cell's own: coin or soul by the day.
   const firstIcon = CheckAwardData[day]?.item1.type === "soul" ? "ui/soul" : "ui/coin";
-  makeSprite(first.bg, "icon", firstIcon, { w: 60, h: 60 });
+  // Pictures sit beside their backgrounds, so the taken tint darkens only the backgrounds.
+  makeSprite(cell, "icon1", firstIcon, { x: plan.box1[0], y: plan.box1[1], w: 56, h: 56 });
   const second = rewardBox(cell, "itemBg2", plan.box2, plan);
-  const icon2 = makeSprite(second.bg, "itemIcon2", null, { w: 68, h: 68 });
+  const icon2 = makeSprite(cell, "itemIcon2", null, { x: plan.box2[0], y: plan.box2[1], w: 64, h: 64 });
 
   const check = makeButton(cell, "btnCheckin", {
     x: plan.check[0],
@@ -112,7 +113,7 @@ function dayCell(parent: Node, day: number, x: number, y: number, plan: CellPlan
   makeSprite(ad, "video", "ui/ad_video", { x: -56, y: 3, w: 38, h: 33 });
   const checked = makeLabel(cell, "lblChecked", "", {
     x: plan.check[0],
-    y: (plan.check[1] + plan.ad[1]) / 2,
+    y: plan.check[1],
     w: plan.btnW,
     h: 44,
     size: 30,

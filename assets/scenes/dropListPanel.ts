@@ -61,9 +61,9 @@ export function buildMonsterDropItem(): Node {
     x: 116,
     ax: 0,
     w: 180,
-    h: 90,
-    size: 22,
-    lineHeight: 27,
+    h: 84,
+    size: 20,
+    lineHeight: 25,
     align: "left",
     textColor: BROWN,
   });
