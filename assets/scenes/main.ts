@@ -3,6 +3,7 @@ import { resources } from "../../src/engine/assets/resources";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { registerCollectionPrefabs } from "./collectionPrefabs";
 import { registerHeroPrefabs } from "./heroPrefabs";
 import { buildItemInfo } from "./itemInfo";
 import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
@@ -47,6 +48,7 @@ function buildPanels(root: Node, hud: HUD): void {
 /** The village hub. */
 export function buildMainScene(): Node {
   registerHeroPrefabs();
+  registerCollectionPrefabs();
   const root = makeCanvas();
   const hud = root.addComponent(HUD);
   buildVillage(root, hud);

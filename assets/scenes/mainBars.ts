@@ -173,13 +173,6 @@ export const NAV_ENTRIES: readonly NavEntry[] = [
     iconSize: [58, 58],
     handler: "showGeniusPanel",
   },
-  {
-    node: "btnCompendium",
-    caption: "图鉴",
-    icon: "icons/icon_slime",
-    iconSize: [58, 58],
-    handler: "showDropListPanel",
-  },
   { node: "btnCheckin", caption: "签到", icon: "ui/check", iconSize: [54, 54], handler: "showCheckinPanel" },
   {
     node: "btnAchievement",

@@ -19,6 +19,12 @@ export interface AdReward {
   byCard(): void;
   /** Grants the reward after a watched ad; the caller counts the ad off. */
   byAd(): void;
+  /** Scenarios without a daily counter ("daily", "achievement") skip the count check. */
+  unlimited?: boolean;
+  /** Called when the ad has closed, earned or not. */
+  onClosed?(): void;
+  /** Called as the loading box opens; it closes by itself after `AD_LOADING_SECONDS`. */
+  onLoading?(): void;
 }
 
 /** Offers the reward: card question while cards are held, then the daily ad count, then the ad. */
@@ -42,11 +48,12 @@ export function offerAdReward(r: AdReward): void {
 
 /** The ad half of the flow: refused when today's ads are spent, else the loading box and the video. */
 export function offerAd(r: AdReward): void {
-  if (GData.intc.getAdCount(r.scenario) <= 0) {
+  if (!r.unlimited && GData.intc.getAdCount(r.scenario) <= 0) {
     DialogMgr.intc?.alert(TEXT_NO_ADS_LEFT);
     return;
   }
   DialogMgr.intc?.showLoading(TEXT_AD_LOADING, AD_LOADING_SECONDS);
+  r.onLoading?.();
   const shown =
     ADMgr.intc?.showVideo(
       null,
@@ -54,9 +61,13 @@ export function offerAd(r: AdReward): void {
       (earned) => {
         DialogMgr.intc?.hideLoading();
         if (earned) r.byAd();
+        r.onClosed?.();
       },
       r.scenario,
     ) ?? false;
-  // Say so at once rather than spin until the time-out.
-  if (!shown) DialogMgr.intc?.showLoading(TEXT_NO_AD, NO_AD_SECONDS);
+  if (!shown) {
+    // Say so at once rather than spin until the time-out; no close will come for this press.
+    DialogMgr.intc?.showLoading(TEXT_NO_AD, NO_AD_SECONDS);
+    r.onClosed?.();
+  }
 }

@@ -12,15 +12,7 @@ const PLACES = {
   btnLab: "炼金室",
   btnObservatory: "未开放",
 };
-const NAV = [
-  "btnBag",
-  "btnHero",
-  "btnGenius",
-  "btnCompendium",
-  "btnCheckin",
-  "btnAchievement",
-  "btnCompanion",
-];
+const NAV = ["btnBag", "btnHero", "btnGenius", "btnCheckin", "btnAchievement", "btnCompanion"];
 
 /** A returning player past the eighth ruins quest (the lab is open), with coins, potions and one card. */
 function returningRecord() {

@@ -119,15 +119,14 @@ describe("unlocking", () => {
 });
 
 describe("rewards", () => {
-  it("takes a reward once, dispatching its amount", () => {
+  it("takes a reward once, dispatching its amount and answering whether it was taken", () => {
     const a = init();
     const paid = vi.fn();
     a.listen(Achievement.BONUS, paid);
-    a.getBonus("wolf");
+    expect(a.getBonus("wolf")).toBe(false);
     expect(paid).not.toHaveBeenCalled();
     a.unlock("ghost");
-    a.getBonus("ghost");
-    a.getBonus("ghost");
+    expect([a.getBonus("ghost"), a.getBonus("ghost"), a.getBonus("nobody")]).toEqual([true, false, false]);
     expect(paid.mock.calls).toEqual([[20]]);
     expect(a.getData("ghost")).toMatchObject({ received: true, state: AchievementEnum.RECEIVED });
     expect(storedEntries().ghost).toMatchObject({ received: true, state: AchievementEnum.RECEIVED });

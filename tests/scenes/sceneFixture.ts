@@ -14,6 +14,7 @@ import { ADMgr } from "../../src/platform/ADMgr";
 import { cloudSettings } from "../../src/platform/cloudSettings";
 import { SDKWrap } from "../../src/platform/SDKWrap";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
+import { CheckinData } from "../../src/village/CheckinData";
 
 export const SERVER = "http://server.test";
 
@@ -45,6 +46,7 @@ export function bootGame(opts: GameOpts = {}): Harness {
   ADMgr.sdk = null;
   SoundMgr.intc = null;
   resetModel();
+  CheckinData.reset();
   registerScenes();
   return h;
 }

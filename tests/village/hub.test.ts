@@ -507,12 +507,7 @@ describe("panels", () => {
 
   it("a button whose screen has no template yet opens nothing", async () => {
     const hub = await openHub({ record: RETURNING });
-    for (const btn of [
-      "bottomBar/btnCompendium",
-      "village/btnShop",
-      "village/btnSmithy",
-      "bottomBar/btnCheckin",
-    ]) {
+    for (const btn of ["village/btnShop", "village/btnSmithy"]) {
       hub.h.press(btn);
     }
     expect(hub.h.get("panels").children.every((c) => !c.active && c.children.length === 0)).toBe(true);

@@ -207,14 +207,15 @@ export class Achievement {
     return n;
   }
 
-  /** Marks an earned reward taken; paying it is the caller's. */
-  getBonus(id: string): void {
+  /** Marks an earned reward taken; true only when it was waiting, so the caller pays at most once. */
+  getBonus(id: string): boolean {
     const e = this.data.get(id);
-    if (!e || e.state !== AchievementEnum.UNLOCK) return;
+    if (!e || e.state !== AchievementEnum.UNLOCK || e.received) return false;
     e.received = true;
     this.dispatch(Achievement.BONUS, e.bonus);
     e.state = AchievementEnum.RECEIVED;
     this.save();
+    return true;
   }
 
   /** Earned entries, reward taken or not, PLATINUM included. */
