@@ -1,9 +1,7 @@
 import { vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
-import { MsgCenter } from "../../src/core/MsgCenter";
 import { GENIUS_SAVE_KEY, GeniusData } from "../../src/core/model/GeniusData";
-import { resetModel } from "../../src/core/model/resetModel";
 import { Platform } from "../../src/core/Platform";
 import { FakeTimers } from "../../src/core/timers";
 import {
@@ -18,6 +16,7 @@ import {
   type Sys,
   sys,
 } from "../../src/engine/sys";
+import { resetWorld } from "../world";
 
 export interface ModelWorld {
   storage: MemoryStorage;
@@ -37,13 +36,8 @@ export function setupModel(): ModelWorld {
   const clock = new FakeClock();
   prev = configureSys({ storage, clock, http: new FakeHttpClient(), host: hostInfo(EnginePlatform.ANDROID) });
   prevTimers = HTTPTimeManager.timers;
-  HTTPTimeManager.reset();
+  resetWorld();
   HTTPTimeManager.timers = new FakeTimers(clock);
-  Platform.reset();
-  MsgCenter.reset();
-  GData.reset();
-  resetModel();
-  sys.random.clearOverrides();
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   return {
     storage,
@@ -55,13 +49,8 @@ export function setupModel(): ModelWorld {
       storage.setItem(`${name}1`, typeof value === "string" ? value : JSON.stringify(value));
     },
     restore() {
-      sys.random.clearOverrides();
-      resetModel();
-      GData.reset();
-      HTTPTimeManager.reset();
+      resetWorld();
       HTTPTimeManager.timers = prevTimers;
-      Platform.reset();
-      MsgCenter.reset();
       if (prev) configureSys(prev);
       prev = null;
       vi.restoreAllMocks();

@@ -2,7 +2,6 @@
 import { vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { inv } from "../../src/core/model/Inv";
-import { resetRunContext } from "../../src/core/RunContext";
 import { director } from "../../src/engine/core/Director";
 import { type HttpRequest, jsonResponse } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
@@ -32,7 +31,6 @@ export interface MapWorld {
 /** Boots the game, loads a new record, applies `before` and starts the map with scene loads recorded. */
 export async function openMap(opts: MapOpts = {}): Promise<MapWorld> {
   const h = bootGame();
-  resetRunContext();
   const net = { up: opts.online ?? false };
   const answer = (_r: HttpRequest) =>
     net.up ? jsonResponse({ t: Math.floor(h.clock.now() / 1000) }) : { status: 503, headers: {}, text: "" };
