@@ -6,7 +6,7 @@ import { director } from "../../src/engine/core/Director";
 import { type HttpRequest, jsonResponse } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
 import type { Map as WorldMap } from "../../src/village/Map";
-import { bootGame, SERVER } from "../scenes/sceneFixture";
+import { bootGame, SERVER } from "../sceneFixture";
 
 export const ROWS = "questPanel/list/view/content";
 

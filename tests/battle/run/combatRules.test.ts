@@ -10,7 +10,7 @@ import {
 } from "../../../src/battle/controller/combat";
 import { hero } from "../../../src/core/model/HeroData";
 import { ScriptedRandom, sys } from "../../../src/engine/sys";
-import { loadGame, type ModelWorld, setupModel } from "../../model/modelFixture";
+import { loadGame, type ModelWorld, setupModel } from "../../core/model/modelFixture";
 
 let w: ModelWorld;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Achievement, AchievementEnum, achievementDc, PLATINUM } from "../../src/core/model/Achievement";
-import { SDKWrap } from "../../src/platform/SDKWrap";
+import { Achievement, AchievementEnum, achievementDc, PLATINUM } from "../../../src/core/model/Achievement";
+import { SDKWrap } from "../../../src/platform/SDKWrap";
 import { type ModelWorld, setupModel } from "./modelFixture";
 
 let world: ModelWorld;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AffixData } from "../../src/core/model/AffixData";
-import { EquipData } from "../../src/core/model/EquipData";
-import { AffixType, affixDataDc, equipDataDc } from "../../src/core/model/gameData";
-import { itemIconPath, monsterIconPath } from "../../src/core/model/itemIcon";
+import { AffixData } from "../../../src/core/model/AffixData";
+import { EquipData } from "../../../src/core/model/EquipData";
+import { AffixType, affixDataDc, equipDataDc } from "../../../src/core/model/gameData";
+import { itemIconPath, monsterIconPath } from "../../../src/core/model/itemIcon";
 import { type ModelWorld, script, setTalent, setupModel } from "./modelFixture";
 
 let world: ModelWorld;

@@ -1,14 +1,14 @@
 import { vi } from "vitest";
-import { registerScenes } from "../../assets/scenes";
-import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
-import { Platform } from "../../src/core/Platform";
-import { configureCoreSettings } from "../../src/core/settings";
-import { FakeTimers } from "../../src/core/timers";
-import { EnginePlatform, type MemoryStorage } from "../../src/engine/sys";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { cloudSettings } from "../../src/platform/cloudSettings";
-import { WebDataMgr } from "../../src/platform/WebDataMgr";
-import { resetWorld } from "../world";
+import { registerScenes } from "../assets/scenes";
+import { HTTPTimeManager } from "../src/core/HTTPTimeManager";
+import { Platform } from "../src/core/Platform";
+import { configureCoreSettings } from "../src/core/settings";
+import { FakeTimers } from "../src/core/timers";
+import { EnginePlatform, type MemoryStorage } from "../src/engine/sys";
+import { createHeadless, type Harness } from "../src/engine/testing/harness";
+import { cloudSettings } from "../src/platform/cloudSettings";
+import { WebDataMgr } from "../src/platform/WebDataMgr";
+import { resetWorld } from "./world";
 
 export const SERVER = "http://server.test";
 

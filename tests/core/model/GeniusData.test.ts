@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GENIUS_SAVE_KEY, GeniusData, geniusDataDc, newGeniusRecord } from "../../src/core/model/GeniusData";
+import {
+  GENIUS_SAVE_KEY,
+  GeniusData,
+  geniusDataDc,
+  newGeniusRecord,
+} from "../../../src/core/model/GeniusData";
 import { type ModelWorld, setTalent, setupModel } from "./modelFixture";
 
 let world: ModelWorld;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { giftBaseData, isGiftId } from "../../src/core/model/GiftData";
+import { giftBaseData, isGiftId } from "../../../src/core/model/GiftData";
 import {
   abyssData,
   affixDataDc,
@@ -17,7 +17,7 @@ import {
   monsterDc,
   skillData,
   smithingFormulaDc,
-} from "../../src/core/model/gameData";
+} from "../../../src/core/model/gameData";
 import {
   AREA_KEYS,
   createQuestTable,
@@ -26,7 +26,7 @@ import {
   QuestData,
   questDc,
   resetQuestDc,
-} from "../../src/core/model/QuestData";
+} from "../../../src/core/model/QuestData";
 
 const questsOf = (table = createQuestTable()) =>
   PLACE_IDS.map((place) => ({ place, quests: AREA_KEYS.flatMap((a) => table[place][a].quest) }));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GData } from "../../src/core/GData";
-import { EquipData } from "../../src/core/model/EquipData";
-import { Inv, inv } from "../../src/core/model/Inv";
-import { SmithingMgr } from "../../src/core/model/SmithingMgr";
+import { GData } from "../../../src/core/GData";
+import { EquipData } from "../../../src/core/model/EquipData";
+import { Inv, inv } from "../../../src/core/model/Inv";
+import { SmithingMgr } from "../../../src/core/model/SmithingMgr";
 import { loadGame, type ModelWorld, setTalent, setupModel, storedGame } from "./modelFixture";
 
 let world: ModelWorld;

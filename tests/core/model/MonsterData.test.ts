@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { monsterDc } from "../../src/core/model/gameData";
-import { MonsterData, MonsterStatus } from "../../src/core/model/MonsterData";
+import { monsterDc } from "../../../src/core/model/gameData";
+import { MonsterData, MonsterStatus } from "../../../src/core/model/MonsterData";
 import { type ModelWorld, script, setupModel } from "./modelFixture";
 
 let world: ModelWorld;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GData } from "../../src/core/GData";
-import { Achievement, AchievementEnum, achievementDc } from "../../src/core/model/Achievement";
-import { AffectionData } from "../../src/core/model/AffectionData";
-import { EquipData } from "../../src/core/model/EquipData";
-import { GeniusData, newGeniusRecord } from "../../src/core/model/GeniusData";
-import { skillData } from "../../src/core/model/gameData";
-import { HeroData, hero } from "../../src/core/model/HeroData";
-import { inv } from "../../src/core/model/Inv";
-import { questDc } from "../../src/core/model/QuestData";
-import { resetModel } from "../../src/core/model/resetModel";
-import { SmithingMgr } from "../../src/core/model/SmithingMgr";
+import { GData } from "../../../src/core/GData";
+import { Achievement, AchievementEnum, achievementDc } from "../../../src/core/model/Achievement";
+import { AffectionData } from "../../../src/core/model/AffectionData";
+import { EquipData } from "../../../src/core/model/EquipData";
+import { GeniusData, newGeniusRecord } from "../../../src/core/model/GeniusData";
+import { skillData } from "../../../src/core/model/gameData";
+import { HeroData, hero } from "../../../src/core/model/HeroData";
+import { inv } from "../../../src/core/model/Inv";
+import { questDc } from "../../../src/core/model/QuestData";
+import { resetModel } from "../../../src/core/model/resetModel";
+import { SmithingMgr } from "../../../src/core/model/SmithingMgr";
 import { loadGame, type ModelWorld, setupModel, storedGame } from "./modelFixture";
 
 let world: ModelWorld;

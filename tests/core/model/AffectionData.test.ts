@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GData } from "../../src/core/GData";
-import { MsgCenter } from "../../src/core/MsgCenter";
-import { AffectionData } from "../../src/core/model/AffectionData";
+import { GData } from "../../../src/core/GData";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { AffectionData } from "../../../src/core/model/AffectionData";
 import { loadGame, type ModelWorld, script, setupModel } from "./modelFixture";
 
 let world: ModelWorld;

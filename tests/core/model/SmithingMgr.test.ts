@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GData } from "../../src/core/GData";
-import { EquipData } from "../../src/core/model/EquipData";
-import { magicItemDc, smithingFormulaDc } from "../../src/core/model/gameData";
-import { inv } from "../../src/core/model/Inv";
+import { GData } from "../../../src/core/GData";
+import { EquipData } from "../../../src/core/model/EquipData";
+import { magicItemDc, smithingFormulaDc } from "../../../src/core/model/gameData";
+import { inv } from "../../../src/core/model/Inv";
 import {
   SMITHING_BAG_FULL,
   SMITHING_NO_COIN,
   SMITHING_NO_FORMULA,
   SMITHING_NO_MATERIAL,
   SmithingMgr,
-} from "../../src/core/model/SmithingMgr";
+} from "../../../src/core/model/SmithingMgr";
 import { loadGame, type ModelWorld, script, setupModel, storedGame } from "./modelFixture";
 
 let world: ModelWorld;

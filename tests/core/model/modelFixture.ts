@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { GData } from "../../src/core/GData";
-import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
-import { GENIUS_SAVE_KEY, GeniusData } from "../../src/core/model/GeniusData";
-import { Platform } from "../../src/core/Platform";
-import { FakeTimers } from "../../src/core/timers";
+import { GData } from "../../../src/core/GData";
+import { HTTPTimeManager } from "../../../src/core/HTTPTimeManager";
+import { GENIUS_SAVE_KEY, GeniusData } from "../../../src/core/model/GeniusData";
+import { Platform } from "../../../src/core/Platform";
+import { FakeTimers } from "../../../src/core/timers";
 import {
   configureSys,
   EnginePlatform,
@@ -15,8 +15,8 @@ import {
   ScriptedRandom,
   type Sys,
   sys,
-} from "../../src/engine/sys";
-import { resetWorld } from "../world";
+} from "../../../src/engine/sys";
+import { resetWorld } from "../../world";
 
 export interface ModelWorld {
   storage: MemoryStorage;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
-import { bootGame } from "./sceneFixture";
+import { bootGame } from "../sceneFixture";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GData } from "../../src/core/GData";
-import { EquipData } from "../../src/core/model/EquipData";
-import { EquipType, skillData } from "../../src/core/model/gameData";
-import { HeroData, HeroStatus, hero } from "../../src/core/model/HeroData";
+import { GData } from "../../../src/core/GData";
+import { EquipData } from "../../../src/core/model/EquipData";
+import { EquipType, skillData } from "../../../src/core/model/gameData";
+import { HeroData, HeroStatus, hero } from "../../../src/core/model/HeroData";
 import { loadGame, type ModelWorld, setTalent, setupModel, storedGame } from "./modelFixture";
 
 let world: ModelWorld;

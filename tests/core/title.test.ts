@@ -9,7 +9,7 @@ import { Node } from "../../src/engine/core/Node";
 import { EnginePlatform, jsonResponse } from "../../src/engine/sys";
 import { autoDecompress } from "../../src/platform/lz";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
-import { bootGame, SERVER } from "./sceneFixture";
+import { bootGame, SERVER } from "../sceneFixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
