@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
-import { Button } from "../../src/engine/components/Button";
-import { Greyscale } from "../../src/engine/components/Greyscale";
-import { Component } from "../../src/engine/core/Component";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import type { EventTouch } from "../../src/engine/input/EventTouch";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { box, screen } from "./fixtures";
+import { BlockInputEvents } from "../../../src/engine/components/BlockInputEvents";
+import { Button } from "../../../src/engine/components/Button";
+import { Greyscale } from "../../../src/engine/components/Greyscale";
+import { Component } from "../../../src/engine/core/Component";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import type { EventTouch } from "../../../src/engine/input/EventTouch";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { box, screen } from "../fixtures";
 
 let clicks: string[] = [];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseRichText, RichText } from "../../src/engine/components/RichText";
-import { Node } from "../../src/engine/core/Node";
+import { parseRichText, RichText } from "../../../src/engine/components/RichText";
+import { Node } from "../../../src/engine/core/Node";
 
 const run = (text: string, color: string | null = null, bold = false, size = 28) => ({
   text,

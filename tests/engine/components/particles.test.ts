@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
-import { director } from "../../src/engine/core/Director";
-import { Color, Vec2 } from "../../src/engine/core/math";
-import { Node } from "../../src/engine/core/Node";
-import { ScriptedRandom } from "../../src/engine/sys/random";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
+import { ParticleSystem2D } from "../../../src/engine/components/ParticleSystem2D";
+import { director } from "../../../src/engine/core/Director";
+import { Color, Vec2 } from "../../../src/engine/core/math";
+import { Node } from "../../../src/engine/core/Node";
+import { ScriptedRandom } from "../../../src/engine/sys/random";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
 
 let h: Harness;
 

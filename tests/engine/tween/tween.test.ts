@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/core/Director";
-import { Color } from "../../src/engine/core/math";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { type EasingName, easings, resolveEasing } from "../../src/engine/tween/easing";
-import { Tween, tween, tweenSystem } from "../../src/engine/tween/Tween";
+import { director } from "../../../src/engine/core/Director";
+import { Color } from "../../../src/engine/core/math";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { type EasingName, easings, resolveEasing } from "../../../src/engine/tween/easing";
+import { Tween, tween, tweenSystem } from "../../../src/engine/tween/Tween";
 
 let h: Harness;
 let node: Node;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip } from "../../src/engine/assets/Asset";
-import { audioEngine } from "../../src/engine/audio/AudioEngine";
-import { AudioSource } from "../../src/engine/audio/AudioSource";
-import type { RecordingVoice } from "../../src/engine/audio/RecordingAudioBackend";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
+import { AudioClip } from "../../../src/engine/assets/Asset";
+import { audioEngine } from "../../../src/engine/audio/AudioEngine";
+import { AudioSource } from "../../../src/engine/audio/AudioSource";
+import type { RecordingVoice } from "../../../src/engine/audio/RecordingAudioBackend";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
 
 const bgm = new AudioClip("sfx/bgm1", "sfx/bgm1.ogg", 30);
 const hit = new AudioClip("sfx/hit", "sfx/hit.wav", 0.5);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Layout, LayoutType } from "../../src/engine/components/Layout";
-import { director } from "../../src/engine/core/Director";
-import type { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { box } from "./fixtures";
+import { Layout, LayoutType } from "../../../src/engine/components/Layout";
+import { director } from "../../../src/engine/core/Director";
+import type { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { box } from "../fixtures";
 
 let h: Harness;
 let list: Node;

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { MsgCenter } from "../../src/core/MsgCenter";
-import { Platform } from "../../src/core/Platform";
-import { SpriteFrame } from "../../src/engine/assets/Asset";
-import { resources } from "../../src/engine/assets/resources";
-import { Label } from "../../src/engine/components/Label";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { EnginePlatform, sys } from "../../src/engine/sys";
-import { createHeadless } from "../../src/engine/testing/harness";
-import { tween, tweenSystem } from "../../src/engine/tween/Tween";
-import { box, screen } from "./fixtures";
+import { MsgCenter } from "../../../src/core/MsgCenter";
+import { Platform } from "../../../src/core/Platform";
+import { SpriteFrame } from "../../../src/engine/assets/Asset";
+import { resources } from "../../../src/engine/assets/resources";
+import { Label } from "../../../src/engine/components/Label";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { EnginePlatform, sys } from "../../../src/engine/sys";
+import { createHeadless } from "../../../src/engine/testing/harness";
+import { tween, tweenSystem } from "../../../src/engine/tween/Tween";
+import { box, screen } from "../fixtures";
 
 describe("headless harness", () => {
   it("finds nodes from a Canvas root, from a scene holding a Canvas, and on the stage", () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Animation } from "../../src/engine/animation/Animation";
-import type { AnimationClip } from "../../src/engine/animation/AnimationClip";
-import { Component } from "../../src/engine/core/Component";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
+import { Animation } from "../../../src/engine/animation/Animation";
+import type { AnimationClip } from "../../../src/engine/animation/AnimationClip";
+import { Component } from "../../../src/engine/core/Component";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
 
 let calls: string[] = [];
 

@@ -2,11 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, Prefab, SpriteFrame } from "../../src/engine/assets/Asset";
-import { instantiate, resources } from "../../src/engine/assets/resources";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { makePng, makeWav } from "../../src/engine/testing/nodeAssets";
+import { AudioClip, Prefab, SpriteFrame } from "../../../src/engine/assets/Asset";
+import { instantiate, resources } from "../../../src/engine/assets/resources";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { makePng, makeWav } from "../../../src/engine/testing/nodeAssets";
 
 const dir = mkdtempSync(path.join(tmpdir(), "res-"));
 for (const [file, bytes] of [

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { buildLogLevel, type LogLevel, setLogLevel } from "../../src/engine/sys/log";
+import { buildLogLevel, type LogLevel, setLogLevel } from "../../../src/engine/sys/log";
 
 function fakeConsole() {
   return { log: vi.fn(), info: vi.fn(), debug: vi.fn(), warn: vi.fn(), error: vi.fn() };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../../src/engine/core/Component";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
+import { Component } from "../../../src/engine/core/Component";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
 
 class Host extends Component {}
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { NO_LINE_END, NO_LINE_START, wrapLines } from "../../src/engine/render/lineBreak";
+import { NO_LINE_END, NO_LINE_START, wrapLines } from "../../../src/engine/render/lineBreak";
 
 // Like the game's font: a Chinese character or full-width mark is two units wide, anything else one.
 const WIDE = /[\u2e80-\u9fff\uff00-\uffef\u2014\u2026\u201c-\u201d\u2018-\u2019]/u;

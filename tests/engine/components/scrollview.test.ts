@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button } from "../../src/engine/components/Button";
-import { Mask } from "../../src/engine/components/Mask";
-import { ScrollView } from "../../src/engine/components/ScrollView";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { box, screen } from "./fixtures";
+import { Button } from "../../../src/engine/components/Button";
+import { Mask } from "../../../src/engine/components/Mask";
+import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { box, screen } from "../fixtures";
 
 let h: Harness;
 let sv: ScrollView;

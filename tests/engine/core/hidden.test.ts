@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip } from "../../src/engine/assets/Asset";
-import { audioEngine } from "../../src/engine/audio/AudioEngine";
-import { Component } from "../../src/engine/core/Component";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { tween } from "../../src/engine/tween/Tween";
+import { AudioClip } from "../../../src/engine/assets/Asset";
+import { audioEngine } from "../../../src/engine/audio/AudioEngine";
+import { Component } from "../../../src/engine/core/Component";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { tween } from "../../../src/engine/tween/Tween";
 
 class Counter extends Component {
   updates = 0;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
-import { Mask } from "../../src/engine/components/Mask";
-import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
-import type { EventTouch } from "../../src/engine/input/EventTouch";
-import { input } from "../../src/engine/input/InputManager";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { box, screen } from "./fixtures";
+import { BlockInputEvents } from "../../../src/engine/components/BlockInputEvents";
+import { Mask } from "../../../src/engine/components/Mask";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import type { EventTouch } from "../../../src/engine/input/EventTouch";
+import { input } from "../../../src/engine/input/InputManager";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { box, screen } from "../fixtures";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
 

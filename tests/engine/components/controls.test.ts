@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { EditBox, type EditBoxHost } from "../../src/engine/components/EditBox";
-import { Label } from "../../src/engine/components/Label";
-import { ProgressBar } from "../../src/engine/components/ProgressBar";
-import { Sprite, SpriteType } from "../../src/engine/components/Sprite";
-import { director } from "../../src/engine/core/Director";
-import { createHeadless, type Harness } from "../../src/engine/testing/harness";
-import { box, screen } from "./fixtures";
+import { EditBox, type EditBoxHost } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
+import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { Sprite, SpriteType } from "../../../src/engine/components/Sprite";
+import { director } from "../../../src/engine/core/Director";
+import { createHeadless, type Harness } from "../../../src/engine/testing/harness";
+import { box, screen } from "../fixtures";
 
 let h: Harness;
 beforeEach(() => {
