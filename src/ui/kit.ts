@@ -1,18 +1,18 @@
 // Small builders for scenes and prefabs described in code.
-import { EFFECT_NAMES, HUB_EFFECT_NAMES, SoundMgr } from "../../src/core/SoundMgr";
-import { AudioClip, SpriteFrame } from "../../src/engine/assets/Asset";
-import { resources } from "../../src/engine/assets/resources";
-import { AudioSource } from "../../src/engine/audio/AudioSource";
-import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
-import { Button } from "../../src/engine/components/Button";
-import { Graphics } from "../../src/engine/components/Graphics";
-import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../../src/engine/components/Label";
-import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
-import { SizeMode, Sprite, SpriteType } from "../../src/engine/components/Sprite";
-import type { Component } from "../../src/engine/core/Component";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/Director";
-import { Color } from "../../src/engine/core/math";
-import { Node } from "../../src/engine/core/Node";
+import { EFFECT_NAMES, HUB_EFFECT_NAMES, SoundMgr } from "../core/SoundMgr";
+import { AudioClip, SpriteFrame } from "../engine/assets/Asset";
+import { resources } from "../engine/assets/resources";
+import { AudioSource } from "../engine/audio/AudioSource";
+import { BlockInputEvents } from "../engine/components/BlockInputEvents";
+import { Button } from "../engine/components/Button";
+import { Graphics } from "../engine/components/Graphics";
+import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../engine/components/Label";
+import { ParticleSystem2D } from "../engine/components/ParticleSystem2D";
+import { SizeMode, Sprite, SpriteType } from "../engine/components/Sprite";
+import type { Component } from "../engine/core/Component";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/core/Director";
+import { Color } from "../engine/core/math";
+import { Node } from "../engine/core/Node";
 
 export interface Place {
   x?: number;

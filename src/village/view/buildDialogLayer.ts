@@ -1,5 +1,5 @@
 // The boxes' nodes on a scene's top layer, wired to the scene's DialogMgr.
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
 import { Button, Transition } from "../../engine/components/Button";
 import { Graphics } from "../../engine/components/Graphics";
