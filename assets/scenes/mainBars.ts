@@ -4,7 +4,7 @@ import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
 import { Label } from "../../src/engine/components/Label";
 import type { Node } from "../../src/engine/core/Node";
-import { tween } from "../../src/engine/tween/Tween";
+import { swayForever } from "../../src/ui/motion";
 import type { HUD } from "../../src/village/HUD";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./kit";
 
@@ -250,14 +250,7 @@ export function buildBottomBar(root: Node, hud: HUD): Node {
     h: 40,
     active: false,
   });
-  const y = tip.y;
-  tween(tip)
-    .repeatForever(
-      tween(tip)
-        .to(0.5, { y: y + 6 }, { easing: "sineInOut" })
-        .to(0.5, { y }, { easing: "sineInOut" }),
-    )
-    .start();
+  swayForever(tip, "y", tip.y + 6, 0.5);
   hud.achievementTipNode = tip;
   return bar;
 }
