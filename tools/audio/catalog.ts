@@ -2,7 +2,7 @@
 import type { Sig } from "./dsp";
 import { encodeFlac, quantizeAdaptive } from "./flac";
 import { MUSIC } from "./music";
-import { Rng } from "./rng";
+import { Rng } from "../rng";
 import { EFFECTS } from "./sfx";
 import { encodePcm16 } from "./wav";
 

@@ -1,5 +1,5 @@
 /** Core signal helpers: buffers, oscillators, envelopes and filters. */
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 
 export type Sig = Float32Array;
 

@@ -13,7 +13,7 @@ import {
   TAU,
   Wander,
 } from "./dsp";
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 
 export interface NoteArgs {
   sr: number;

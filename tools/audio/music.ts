@@ -18,7 +18,7 @@ import {
   synthBass,
   tom,
 } from "./instruments";
-import { Rng } from "./rng";
+import { Rng } from "../rng";
 import { Loop, type RenderedLoop } from "./sequencer";
 import { atOrAbove, type Chord, chart, chordTones, melody, note, voicing } from "./theory";
 

@@ -2,7 +2,7 @@
 import { midiToHz, mixWrapped, peak, rms, type Sig } from "./dsp";
 import { Delay, type Processor, processLooped, Reverb, type ReverbOptions } from "./fx";
 import type { NoteArgs } from "./instruments";
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 import type { MelNote } from "./theory";
 
 export interface LoopSpec {

@@ -18,7 +18,7 @@ import {
 } from "./dsp";
 import { processOnce, Reverb, type ReverbOptions } from "./fx";
 import { bell, horn, pad, pluck, tine } from "./instruments";
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 import { note } from "./theory";
 import { type ShoutSpec, shout } from "./voice";
 

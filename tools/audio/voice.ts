@@ -1,6 +1,6 @@
 /** Source-filter shout synthesis: a glottal pulse train and breath through cascaded formants. */
 import { curveAt as at, type Curve, type Sig, Svf, secs, softClip, TAU, Wander } from "./dsp";
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 
 /** Formant frequencies F1..F4 in Hz. */
 export type Formants = [number, number, number, number];

@@ -1,6 +1,6 @@
 /** 16-bit mono PCM WAV writer. */
 import type { Sig } from "./dsp";
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 
 const FORMAT_PCM = 1;
 
