@@ -1,4 +1,4 @@
-/** Small seeded PRNG (mulberry32) so every render is reproducible. */
+/** Small seeded PRNG (mulberry32) shared by the picture and sound builds, so every render is reproducible. */
 export class Rng {
   private s: number;
 
@@ -24,8 +24,13 @@ export class Rng {
     return lo + (hi - lo) * this.next();
   }
 
+  /** Uniform integer in [0, n), as the game's own streams draw. */
   int(n: number): number {
     return Math.floor(this.next() * n);
+  }
+
+  pick<T>(xs: readonly T[]): T {
+    return xs[this.int(xs.length)];
   }
 
   /** A new generator whose stream depends on this seed and a label. */

@@ -1,8 +1,9 @@
 /** Every sound the game loads, how it is rendered and how it is stored. */
+
+import { Rng } from "../rng";
 import type { Sig } from "./dsp";
 import { encodeFlac, quantizeAdaptive } from "./flac";
 import { MUSIC } from "./music";
-import { Rng } from "../rng";
 import { EFFECTS } from "./sfx";
 import { encodePcm16 } from "./wav";
 

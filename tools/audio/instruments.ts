@@ -1,4 +1,6 @@
 /** Note-level instruments. Each returns a buffer holding the whole note, tail included. */
+
+import type { Rng } from "../rng";
 import {
   type Adsr,
   adsrAt,
@@ -13,7 +15,6 @@ import {
   TAU,
   Wander,
 } from "./dsp";
-import type { Rng } from "../rng";
 
 export interface NoteArgs {
   sr: number;

@@ -1,4 +1,6 @@
 /** The four music loops, each written bar by bar on a fixed sample grid. */
+
+import { Rng } from "../rng";
 import { midiToHz, type Sig } from "./dsp";
 import {
   bell,
@@ -18,7 +20,6 @@ import {
   synthBass,
   tom,
 } from "./instruments";
-import { Rng } from "../rng";
 import { Loop, type RenderedLoop } from "./sequencer";
 import { atOrAbove, type Chord, chart, chordTones, melody, note, voicing } from "./theory";
 

@@ -1,8 +1,9 @@
 /** A bar-grid loop: buses of wrapped note renders, mixed with loop-aware reverb and delay. */
+
+import type { Rng } from "../rng";
 import { midiToHz, mixWrapped, peak, rms, type Sig } from "./dsp";
 import { Delay, type Processor, processLooped, Reverb, type ReverbOptions } from "./fx";
 import type { NoteArgs } from "./instruments";
-import type { Rng } from "../rng";
 import type { MelNote } from "./theory";
 
 export interface LoopSpec {

@@ -1,4 +1,6 @@
 /** Sound-effect recipes. Each renders a mono one-shot at the given rate. */
+
+import type { Rng } from "../rng";
 import {
   type Curve,
   curveAt,
@@ -18,7 +20,6 @@ import {
 } from "./dsp";
 import { processOnce, Reverb, type ReverbOptions } from "./fx";
 import { bell, horn, pad, pluck, tine } from "./instruments";
-import type { Rng } from "../rng";
 import { note } from "./theory";
 import { type ShoutSpec, shout } from "./voice";
 

@@ -1,6 +1,7 @@
 /** Source-filter shout synthesis: a glottal pulse train and breath through cascaded formants. */
-import { curveAt as at, type Curve, type Sig, Svf, secs, softClip, TAU, Wander } from "./dsp";
+
 import type { Rng } from "../rng";
+import { curveAt as at, type Curve, type Sig, Svf, secs, softClip, TAU, Wander } from "./dsp";
 
 /** Formant frequencies F1..F4 in Hz. */
 export type Formants = [number, number, number, number];

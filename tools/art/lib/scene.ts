@@ -1,6 +1,7 @@
 // Scenery pieces for backgrounds: skies, ridges, trees, buildings, light and vignette.
+
+import type { Rng } from "../../rng";
 import type { Ramp } from "./palette";
-import type { Rng } from "./prng";
 import { circle, ellipse, INK, type Pt, path, rr, type Stop, type Svg, smooth, tone } from "./svg";
 
 export const W = 720;
