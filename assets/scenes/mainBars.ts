@@ -155,7 +155,7 @@ export function buildSettings(root: Node, hud: HUD): Node {
 }
 
 /** One round button of the bottom bar: an icon in a ring with its caption under it. */
-export interface NavEntry {
+interface NavEntry {
   node: string;
   caption: string;
   icon: string;
@@ -163,7 +163,7 @@ export interface NavEntry {
   handler: string;
 }
 
-export const NAV_ENTRIES: readonly NavEntry[] = [
+const NAV_ENTRIES: readonly NavEntry[] = [
   { node: "btnBag", caption: "背包", icon: "ui/chest_closed", iconSize: [62, 54], handler: "showBagPanel" },
   { node: "btnHero", caption: "英雄", icon: "hero/hero", iconSize: [50, 62], handler: "showRolePanel" },
   {

@@ -13,7 +13,7 @@ import type { TalkSpeaker } from "../../src/village/hubRules";
 import { makeLabel, makeNode, makeSprite } from "./kit";
 
 /** A tappable place: a button over a building of the village picture. */
-export interface HubPlace {
+interface HubPlace {
   node: string;
   caption: string;
   /** Centre and size of the building in the picture (centre-origin design space). */
@@ -26,7 +26,7 @@ export interface HubPlace {
 }
 
 /** Where the buildings of "bg/village" stand; the places are laid over them. */
-export const HUB_PLACES: readonly HubPlace[] = [
+const HUB_PLACES: readonly HubPlace[] = [
   {
     node: "btnChief",
     caption: "村长",

@@ -10,11 +10,11 @@ import { ADMgr } from "../../src/platform/ADMgr";
 import { swayForever } from "../../src/ui/motion";
 import { makeButton, makeCanvas, makeCover, makeEmitter, makeLabel, makeNode, makeSprite } from "./kit";
 
-export const HEALTH_ADVICE =
+const HEALTH_ADVICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
 /** Whether development-only controls are shown. */
-export const devControls = { enabled: Boolean(import.meta.env?.DEV) };
+const devControls = { enabled: Boolean(import.meta.env?.DEV) };
 
 function sparkles(parent: Node): Node {
   return makeEmitter(

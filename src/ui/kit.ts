@@ -70,7 +70,7 @@ export function setPicture(sprite: Sprite, path: string, onDone?: () => void): v
   });
 }
 
-export interface SpriteOpts extends Place {
+interface SpriteOpts extends Place {
   sliced?: boolean;
 }
 
@@ -132,9 +132,9 @@ export function makeLabel(parent: Node | null, name: string, text: string, p: Te
   return n;
 }
 
-export type ButtonColour = "gold" | "blue" | "green" | "red";
+type ButtonColour = "gold" | "blue" | "green" | "red";
 
-export interface ButtonOpts extends Place {
+interface ButtonOpts extends Place {
   text?: string;
   textSize?: number;
   colour?: ButtonColour;

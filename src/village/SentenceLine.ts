@@ -2,7 +2,7 @@
 import type { CompanionId } from "../core/model/GiftData";
 
 /** Who speaks a line: the player character, the village chief or a companion. */
-export type SpeakerId = "hero" | "gareth" | CompanionId;
+type SpeakerId = "hero" | "gareth" | CompanionId;
 
 /** A speaker whose name and portrait the conversation box can show. */
 export type NamedSpeakerId = Exclude<SpeakerId, "hero">;

@@ -5,15 +5,15 @@ import type { Conversation, ConversationPool, NamedSpeakerId } from "./SentenceL
 type Digit5 = 1 | 2 | 3 | 4 | 5;
 
 /** Story pools, heard in order as the talk progress advances. */
-export type StoryPoolKey = "gareth" | CompanionId;
+type StoryPoolKey = "gareth" | CompanionId;
 /** Small talk by affection level, one picked at random. */
-export type LevelPoolKey = `${CompanionId}_talk_lv${0 | Digit5}`;
+type LevelPoolKey = `${CompanionId}_talk_lv${0 | Digit5}`;
 /** One affection event per companion and level. */
-export type EventKey = `${CompanionId}_evt_${Digit5}`;
+type EventKey = `${CompanionId}_evt_${Digit5}`;
 /** Thanks after a gift of level 1 to 3. */
-export type GiftThanksKey = `${CompanionId}_gift_thx_${1 | 2 | 3}`;
+type GiftThanksKey = `${CompanionId}_gift_thx_${1 | 2 | 3}`;
 /** The ending sequence. */
-export type EndingKey =
+type EndingKey =
   | "dating_intro"
   | `${CompanionId}_dating`
   | `dating_choice_${1 | 2 | 3}`
@@ -23,12 +23,12 @@ export type EndingKey =
   | "dating_farewell_3";
 
 /** Keys holding a single conversation. */
-export type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
+type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
 /** Keys holding a pool of conversations. */
-export type PoolKey = StoryPoolKey | LevelPoolKey;
+type PoolKey = StoryPoolKey | LevelPoolKey;
 
 /** The script's shape: the welcome is always there; the other families are filled in as they are written. */
-export type SentenceScript = { readonly tutorial: Conversation } & {
+type SentenceScript = { readonly tutorial: Conversation } & {
   readonly [K in Exclude<ConversationKey, "tutorial">]?: Conversation;
 } & { readonly [K in PoolKey]?: ConversationPool };
 

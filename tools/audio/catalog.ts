@@ -7,14 +7,14 @@ import { MUSIC } from "./music";
 import { EFFECTS } from "./sfx";
 import { encodePcm16 } from "./wav";
 
-export const EFFECT_RATE = 22050;
-export const MUSIC_RATE = 22050;
+const EFFECT_RATE = 22050;
+const MUSIC_RATE = 22050;
 /** Music keeps its quantisation noise this far below each block's level. */
-export const MUSIC_SNR_DB = 60;
+const MUSIC_SNR_DB = 60;
 
-export type Encoding = "wav-pcm16" | "flac";
+type Encoding = "wav-pcm16" | "flac";
 
-export interface RenderedSound {
+interface RenderedSound {
   name: string;
   samples: Sig;
   sampleRate: number;
@@ -28,7 +28,7 @@ export interface RenderedSound {
 }
 
 export const EFFECT_NAMES = Object.keys(EFFECTS);
-export const MUSIC_NAMES = Object.keys(MUSIC);
+const MUSIC_NAMES = Object.keys(MUSIC);
 export const SOUND_NAMES = [...EFFECT_NAMES, ...MUSIC_NAMES];
 
 export function renderSound(name: string): RenderedSound {

@@ -148,7 +148,7 @@ export function fiddle(n: NoteArgs): Sig {
   return out;
 }
 
-export interface PluckOptions {
+interface PluckOptions {
   /** Loss per period; larger rings longer (0.9..0.9999). */
   sustain?: number;
   /** 0..1, brightness of the pluck. */
@@ -282,7 +282,7 @@ export function stab(n: NoteArgs): Sig {
 
 // ---------------------------------------------------------------- drums
 
-export interface HitArgs {
+interface HitArgs {
   sr: number;
   vel: number;
   rng: Rng;

@@ -135,7 +135,7 @@ function nz(sr: number, freq: number, dur: number, vel: number, rng: Rng) {
 }
 
 /** Final touch for every effect: DC removal, click-free edges and a peak target. */
-export function finish(sr: number, x: Sig, peakDb: number): Sig {
+function finish(sr: number, x: Sig, peakDb: number): Sig {
   dcBlock(sr, x, 25);
   let end = x.length;
   // Trim trailing near-silence so files stay small.
@@ -1031,7 +1031,7 @@ function combo(sr: number, rng: Rng): Sig {
   return finish(sr, reverb(sr, x, { room: 0.5, damp: 0.4 }, 0.3, 0.3), -4);
 }
 
-export type EffectRecipe = (sr: number, rng: Rng) => Sig;
+type EffectRecipe = (sr: number, rng: Rng) => Sig;
 
 /** Every effect by the name the game plays it under. */
 export const EFFECTS: Record<string, EffectRecipe> = {

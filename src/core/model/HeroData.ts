@@ -31,10 +31,10 @@ export interface HeroJson {
   boots?: EquipJson;
 }
 
-export type SlotName = "helmet" | "weapon" | "armor" | "gloves" | "boots";
+type SlotName = "helmet" | "weapon" | "armor" | "gloves" | "boots";
 
 /** Slots in the order the bundles are summed. */
-export const SLOT_NAMES: readonly SlotName[] = ["helmet", "weapon", "armor", "gloves", "boots"];
+const SLOT_NAMES: readonly SlotName[] = ["helmet", "weapon", "armor", "gloves", "boots"];
 
 const SLOT_OF_TYPE: Readonly<Record<EquipType, SlotName>> = {
   [EquipType.HELMET]: "helmet",

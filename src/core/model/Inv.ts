@@ -8,13 +8,13 @@ import { hasKey, isRecord, lazy, own } from "./modelUtil";
 import { SmithingMgr } from "./SmithingMgr";
 
 /** A stack of materials or gifts. */
-export interface ItemStack {
+interface ItemStack {
   id: number;
   num: number;
 }
 
 /** Stored form of the bag. */
-export interface InvRecord {
+interface InvRecord {
   equip: (EquipJson | null)[];
   material: (ItemStack | null)[];
   gift: (ItemStack | null)[];

@@ -48,5 +48,3 @@ export class Prefab extends Asset {
     super(path);
   }
 }
-
-export type AssetType = typeof SpriteFrame | typeof AudioClip | typeof Prefab;

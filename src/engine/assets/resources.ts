@@ -2,13 +2,13 @@ import type { AssetBackend } from "../backends";
 import type { Node } from "../core/Node";
 import { type Asset, AudioClip, Prefab, SpriteFrame } from "./Asset";
 
-export type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
-export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
+type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 /** A sounds manifest: name (or path) → file name, or { file, duration? }. */
 export type SoundManifest = Record<string, string | { file: string; duration?: number }>;
 
-export interface ResourcesConfig {
+interface ResourcesConfig {
   /** Prefix of every file URL, e.g. "/assets/resources/". */
   baseUrl?: string;
   backend?: AssetBackend | null;
@@ -40,7 +40,7 @@ function asError(e: unknown, fallback: string): Error {
  * (code builders registered by path). Cached by path with reference counts; callbacks always run
  * later (a microtask at the earliest) and a failure comes back as an error, never a throw.
  */
-export class Resources {
+class Resources {
   baseUrl = "assets/resources/";
   imageExtensions = [".png"];
   audioExtensions = [".wav", ".ogg", ".mp3"];

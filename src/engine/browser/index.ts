@@ -30,7 +30,7 @@ export class NoWebGLError extends Error {
   }
 }
 
-export interface BrowserEngineOptions {
+interface BrowserEngineOptions {
   /** Element the canvas fills (letterboxed inside it). */
   parent: HTMLElement;
   /** URL prefix of the resource files; default "/assets/resources/". */
@@ -45,7 +45,7 @@ export interface BrowserEngineOptions {
   autoStart?: boolean;
 }
 
-export interface BrowserEngine {
+interface BrowserEngine {
   readonly renderer: WebGLRenderer;
   readonly view: PixiRenderer;
   readonly canvas: HTMLCanvasElement;

@@ -3,7 +3,7 @@ import type { Insets, SpriteFrame } from "../assets/Asset";
 import type { AssetBackend, LoadedAudio, LoadedImage } from "../backends";
 
 /** The resource manifest written by the art build: picture path (no extension) → size and insets. */
-export interface ResourceManifest {
+interface ResourceManifest {
   pictures: Record<string, { w: number; h: number; insets?: Insets }>;
 }
 

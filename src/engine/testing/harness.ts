@@ -48,7 +48,7 @@ import {
 import { tweenSystem } from "../tween/Tween";
 import { NodeAssetBackend, readSoundManifest } from "./nodeAssets";
 
-export interface HeadlessOptions {
+interface HeadlessOptions {
   /** Master seed of the random streams; 1 unless given. */
   seed?: number | string;
   platform?: EnginePlatform;
@@ -66,7 +66,7 @@ export interface HeadlessOptions {
 }
 
 /** What a reset hook is handed: the harness options and the recorder behind `msgs`. */
-export interface HeadlessReset {
+interface HeadlessReset {
   readonly opts: HeadlessOptions;
   record(name: string, arg: unknown): void;
 }
@@ -79,7 +79,7 @@ export function onHeadlessReset(hook: (r: HeadlessReset) => void): () => void {
   return () => resetHooks.delete(hook);
 }
 
-export interface MsgRecord {
+interface MsgRecord {
   name: string;
   arg: unknown;
 }

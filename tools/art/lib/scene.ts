@@ -225,7 +225,7 @@ export function glowDot(svg: Svg, x: number, y: number, r: number, color: string
   );
 }
 
-export interface HouseOptions {
+interface HouseOptions {
   wall: Ramp;
   roof: Ramp;
   door?: string;
