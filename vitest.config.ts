@@ -5,6 +5,7 @@ export default defineConfig({
     include: ["tests/**/*.test.ts", "server/**/*.test.ts"],
     exclude: ["tests/browser/**", "node_modules/**"],
     environment: "node",
+    setupFiles: ["tests/setup.ts"],
     pool: "threads",
     testTimeout: 20000,
     // Logs of passing tests only clutter the run.

@@ -4,19 +4,19 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 
-export interface Identity {
+interface Identity {
   gamename: string;
   platform: string;
   openid: string;
 }
 
-export interface StoredEntry {
+interface StoredEntry {
   data: string;
   updatetime: number;
 }
 
 /** Why a write was refused; nothing of it was stored. */
-export type Refusal = "replay" | "token" | "token_required";
+type Refusal = "replay" | "token" | "token_required";
 
 export class StoreRefusal extends Error {
   constructor(readonly reason: Refusal) {

@@ -8,13 +8,13 @@ import { encodeRgba, unpremultiply } from "./art/lib/png";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PORTRAIT = join(ROOT, "assets/resources/characters/hero.png");
-export const FAVICON = join(ROOT, "assets/favicon.png");
+const FAVICON = join(ROOT, "assets/favicon.png");
 const SIZE = 64;
 /** The face in the 420×600 portrait: hair tip to chin. */
 const FACE = { x: 45, y: 0, size: 330 };
 
 /** The icon as SVG: a rounded tile with the cropped portrait on it. */
-export function faviconSvg(portrait: Buffer): string {
+function faviconSvg(portrait: Buffer): string {
   const k = SIZE / FACE.size;
   const href = `data:image/png;base64,${portrait.toString("base64")}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">

@@ -4,7 +4,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
 
 /** Captions under the three story pages. */
-export const COMIC_CAPTIONS = [
+const COMIC_CAPTIONS = [
   "暮色降临，古老的封印一夜碎裂，魔物从废墟深处涌出。",
   "村长加雷斯找到了你：“只有你能握住那把旧剑，孩子。”",
   "踏上大地图，从遗迹开始，把光带回暮光之境！",

@@ -52,7 +52,7 @@ import {
 import { makeButton, makeCanvas, makeCover, makeLabel, makeNode, makeSoundMgr, makeSprite } from "./kit";
 
 /** The scene's own background picture. */
-export const GAME_BG = "bg/ruins_area1";
+const GAME_BG = "bg/ruins_area1";
 /** Effect sources of the pool. */
 const EFFECT_SOURCES = 6;
 /** What a fight room plays from the first move: attacks, hits, the board's buffs, the first skill. */
@@ -73,7 +73,7 @@ const ROOM_Y = -110;
 /** Feet of the hero and the monsters, in room coordinates. */
 const FEET_Y = 400;
 /** Slot x of the monsters (slot 0 next to the hero), and the hero's x. */
-export const SLOT_XS: readonly number[] = [-60, 90, 240];
+const SLOT_XS: readonly number[] = [-60, 90, 240];
 const HERO_X = -250;
 /** The potion row, to the right of the skill bar. */
 const POTION_Y = 162;

@@ -12,7 +12,7 @@ import { buildVillage } from "./mainVillage";
 import { buildStaminaBanner } from "./staminaBanner";
 
 /** Each panel's container and the resource path its template is registered under. */
-export const HUB_PANELS: readonly { container: keyof HUD; prefab: keyof HUD; path: string }[] = [
+const HUB_PANELS: readonly { container: keyof HUD; prefab: keyof HUD; path: string }[] = [
   { container: "panelRoleNode", prefab: "prfRolePanel", path: "prefabs/PanelRole" },
   { container: "panelGeniusNode", prefab: "prfGeniusPanel", path: "prefabs/PanelGenius" },
   { container: "panelBagNode", prefab: "prfBagPanel", path: "prefabs/PanelBag" },

@@ -4,7 +4,7 @@ import { Button } from "../../src/engine/components/Button";
 import { Graphics } from "../../src/engine/components/Graphics";
 import { Label } from "../../src/engine/components/Label";
 import type { Node } from "../../src/engine/core/Node";
-import { tween } from "../../src/engine/tween/Tween";
+import { swayForever } from "../../src/ui/motion";
 import type { HUD } from "../../src/village/HUD";
 import { makeButton, makeLabel, makeNode, makeSprite } from "./kit";
 
@@ -155,7 +155,7 @@ export function buildSettings(root: Node, hud: HUD): Node {
 }
 
 /** One round button of the bottom bar: an icon in a ring with its caption under it. */
-export interface NavEntry {
+interface NavEntry {
   node: string;
   caption: string;
   icon: string;
@@ -163,7 +163,7 @@ export interface NavEntry {
   handler: string;
 }
 
-export const NAV_ENTRIES: readonly NavEntry[] = [
+const NAV_ENTRIES: readonly NavEntry[] = [
   { node: "btnBag", caption: "背包", icon: "ui/chest_closed", iconSize: [62, 54], handler: "showBagPanel" },
   { node: "btnHero", caption: "英雄", icon: "hero/hero", iconSize: [50, 62], handler: "showRolePanel" },
   {
@@ -243,14 +243,7 @@ export function buildBottomBar(root: Node, hud: HUD): Node {
     h: 40,
     active: false,
   });
-  const y = tip.y;
-  tween(tip)
-    .repeatForever(
-      tween(tip)
-        .to(0.5, { y: y + 6 }, { easing: "sineInOut" })
-        .to(0.5, { y }, { easing: "sineInOut" }),
-    )
-    .start();
+  swayForever(tip, "y", tip.y + 6, 0.5);
   hud.achievementTipNode = tip;
   return bar;
 }

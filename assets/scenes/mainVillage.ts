@@ -7,13 +7,13 @@ import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Color, Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
-import { tween } from "../../src/engine/tween/Tween";
+import { swayForever } from "../../src/ui/motion";
 import type { HUD } from "../../src/village/HUD";
 import type { TalkSpeaker } from "../../src/village/hubRules";
 import { makeLabel, makeNode, makeSprite } from "./kit";
 
 /** A tappable place: a button over a building of the village picture. */
-export interface HubPlace {
+interface HubPlace {
   node: string;
   caption: string;
   /** Centre and size of the building in the picture (centre-origin design space). */
@@ -26,7 +26,7 @@ export interface HubPlace {
 }
 
 /** Where the buildings of "bg/village" stand; the places are laid over them. */
-export const HUB_PLACES: readonly HubPlace[] = [
+const HUB_PLACES: readonly HubPlace[] = [
   {
     node: "btnChief",
     caption: "村长",
@@ -93,17 +93,6 @@ export const HUB_PLACES: readonly HubPlace[] = [
 export const SIGN_OPEN = "ui/name_plate";
 export const SIGN_CLOSED = "ui/btn_gold_disabled";
 
-function bob(n: Node, lift: number, seconds: number): void {
-  const y = n.y;
-  tween(n)
-    .repeatForever(
-      tween(n)
-        .to(seconds, { y: y + lift }, { easing: "sineInOut" })
-        .to(seconds, { y }, { easing: "sineInOut" }),
-    )
-    .start();
-}
-
 function place(parent: Node, hud: HUD, p: HubPlace): Node {
   const n = makeNode(p.node, parent, { x: p.x, y: p.y, w: p.w, h: p.h });
   n.addComponent(Button).addClickHandler(hud, p.handler, "");
@@ -118,7 +107,7 @@ function place(parent: Node, hud: HUD, p: HubPlace): Node {
     outline: ["#3a2010", 3],
   });
   const tip = makeSprite(n, "tip", "ui/mark_talk", { x: p.w / 2 - 36, y: p.h / 2 - 30, active: false });
-  bob(tip, 12, 0.6);
+  swayForever(tip, "y", tip.y + 12, 0.6);
   const tips: Record<TalkSpeaker, keyof HUD> = {
     gareth: "garethTalkTip",
     aurelia: "aureliaTalkTip",
@@ -169,13 +158,7 @@ export function buildVillage(root: Node, hud: HUD): Node {
   fireflies(village);
   for (const p of HUB_PLACES) place(village, hud, p);
   const hero = makeSprite(village, "hero", "hero/hero", { x: 0, y: -262, scale: 0.5 });
-  tween(hero)
-    .repeatForever(
-      tween(hero)
-        .to(2, { scaleY: 0.512 }, { easing: "sineInOut" })
-        .to(2, { scaleY: 0.5 }, { easing: "sineInOut" }),
-    )
-    .start();
+  swayForever(hero, "scaleY", 0.512, 2);
   // The faces arrive after the hub's first refresh; refresh the signs again once both are in.
   Promise.all([
     resources.loadAsync(SIGN_OPEN, SpriteFrame),

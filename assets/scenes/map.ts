@@ -28,7 +28,7 @@ interface PlaceLayout {
 }
 
 /** Where each place lies on the painted map "bg/worldmap". */
-export const MAP_LAYOUT: Readonly<Record<PlaceId, PlaceLayout>> = {
+const MAP_LAYOUT: Readonly<Record<PlaceId, PlaceLayout>> = {
   ruins: {
     areas: [
       [-130, -475],

@@ -4,7 +4,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { StaminaBanner } from "../../src/village/StaminaBanner";
 import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "./kit";
 
-export interface StaminaBannerParts {
+interface StaminaBannerParts {
   banner: Node;
   box: Node;
   comp: StaminaBanner;

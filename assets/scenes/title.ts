@@ -6,15 +6,15 @@ import { AudioSource } from "../../src/engine/audio/AudioSource";
 import { Label, Overflow } from "../../src/engine/components/Label";
 import { Color, Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
-import { tween } from "../../src/engine/tween/Tween";
 import { ADMgr } from "../../src/platform/ADMgr";
+import { swayForever } from "../../src/ui/motion";
 import { makeButton, makeCanvas, makeCover, makeEmitter, makeLabel, makeNode, makeSprite } from "./kit";
 
-export const HEALTH_ADVICE =
+const HEALTH_ADVICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
 /** Whether development-only controls are shown. */
-export const devControls = { enabled: Boolean(import.meta.env?.DEV) };
+const devControls = { enabled: Boolean(import.meta.env?.DEV) };
 
 function sparkles(parent: Node): Node {
   return makeEmitter(
@@ -52,18 +52,8 @@ export function buildTitleScene(): Node {
   const hero = makeSprite(root, "hero", "hero/hero", { y: -40 });
   sparkles(root);
   const logo = makeSprite(root, "logo", "ui/title_logo", { y: 410 });
-  tween(logo)
-    .repeatForever(
-      tween(logo).to(1.6, { y: 424 }, { easing: "sineInOut" }).to(1.6, { y: 410 }, { easing: "sineInOut" }),
-    )
-    .start();
-  tween(hero)
-    .repeatForever(
-      tween(hero)
-        .to(2.2, { scaleY: 1.015 }, { easing: "sineInOut" })
-        .to(2.2, { scaleY: 1 }, { easing: "sineInOut" }),
-    )
-    .start();
+  swayForever(logo, "y", 424, 1.6);
+  swayForever(hero, "scaleY", 1.015, 2.2);
 
   const age8 = makeSprite(root, "age8", "ui/badge_age8", { x: -300, y: 575 });
   const version = makeLabel(root, "version", "v1.0.0", {

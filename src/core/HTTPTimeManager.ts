@@ -70,7 +70,7 @@ function errText(e: unknown): string {
 }
 
 /** The stored time record. */
-export interface TimeRecord {
+interface TimeRecord {
   offset: number;
   lastSaveTime: number;
   lastLocalTime: number;

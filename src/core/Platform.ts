@@ -53,7 +53,7 @@ export interface CloudSync {
 export type AdapterKind = "TT" | "WX" | "KS";
 
 /** Deployment settings of the host adapters. */
-export const platformSettings = {
+const platformSettings = {
   douyinVideoUnit: "",
   wechatVideoUnit: "",
 };

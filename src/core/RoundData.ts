@@ -4,7 +4,7 @@ import { cleanTree, isObj, numIn, own, type PlainObject } from "./recordSafety";
 import { secureRandomHex } from "./secureRandom";
 
 /** The identity record. */
-export interface RoundRecord {
+interface RoundRecord {
   round: number;
   targetGold: number;
   hasPassed: number;
@@ -52,7 +52,7 @@ function text(v: unknown): string {
 }
 
 /** A stored identity record made safe: every field of the right type, unknown fields kept as plain data. */
-export function sanitizeRoundRecord(stored: unknown): RoundRecord | null {
+function sanitizeRoundRecord(stored: unknown): RoundRecord | null {
   if (!isObj(stored)) return null;
   const base = newRecord();
   const out = cleanTree(stored) as PlainObject;

@@ -5,7 +5,7 @@ import { Component } from "../engine/core/Component";
 import { Platform } from "./Platform";
 
 /** The sound record `sfx_gloamreach`. */
-export interface SoundState {
+interface SoundState {
   soundOn: boolean;
   musicOn: boolean;
   recordOn: boolean;

@@ -24,7 +24,7 @@ interface CloudEntry {
 }
 
 /** Pull order: talents before the main record, whose bag size depends on them. */
-export const PULL_ORDER: readonly { type: string; key: string }[] = [
+const PULL_ORDER: readonly { type: string; key: string }[] = [
   { type: "geniusdata", key: "geniusdata_glr" },
   { type: "gamedata", key: "gloamreach_game" },
   { type: "rounddata", key: "rounddata_glr" },
@@ -34,7 +34,7 @@ export const PULL_ORDER: readonly { type: string; key: string }[] = [
 ];
 
 /** How long the start button may wait for the cloud pull, in seconds of game time. */
-export const LOGIN_WAIT_LIMIT = 12;
+const LOGIN_WAIT_LIMIT = 12;
 
 /** Hooks for record owners outside the core (the check-in screen's record). */
 export const pullHooks: { afterCheckin: (() => void) | null } = { afterCheckin: null };

@@ -1,7 +1,7 @@
 import { randInt, sys } from "../engine/sys";
 
 /** Fills a buffer with random 32-bit words. */
-export type WordSource = (words: Uint32Array) => void;
+type WordSource = (words: Uint32Array) => void;
 
 function cryptoSource(): WordSource | null {
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
@@ -19,11 +19,6 @@ export function setWordSource(next: WordSource | null): WordSource | null {
   const prev = source;
   source = next ?? cryptoSource();
   return prev;
-}
-
-/** Whether ids and tokens come from a crypto-grade source on this host. */
-export function hasSecureRandom(): boolean {
-  return source !== null;
 }
 
 function fillWords(words: Uint32Array): void {

@@ -26,7 +26,7 @@ export interface AdSdk {
   printLog(...args: unknown[]): void;
 }
 
-export const AD_SCENARIOS = [
+const AD_SCENARIOS = [
   "hire",
   "coin",
   "shop",

@@ -18,7 +18,7 @@ export interface AdOverlayView {
 }
 
 /** Plays one simulated impression: start, a countdown, reward, then the player's close. */
-export class SimulatedAd extends Component {
+class SimulatedAd extends Component {
   view: AdOverlayView | null = null;
   onStart: (() => void) | null = null;
   onReward: (() => void) | null = null;

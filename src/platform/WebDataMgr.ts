@@ -48,7 +48,7 @@ const defaultDeps: WebDataDeps = {
 };
 
 /** A reply of the service. */
-export interface CloudReply {
+interface CloudReply {
   code?: unknown;
   data?: unknown;
   msg?: unknown;
@@ -56,7 +56,7 @@ export interface CloudReply {
 }
 
 /** An upload the service answered but did not accept. */
-export class CloudRefusal extends Error {
+class CloudRefusal extends Error {
   constructor(readonly reply: CloudReply) {
     super(`上传被拒绝，code: ${String(reply?.code)}`);
     this.name = "CloudRefusal";

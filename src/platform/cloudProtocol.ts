@@ -31,8 +31,8 @@ export const SYNC_TYPES: Readonly<Record<string, string>> = {
 export const DATA_TYPES: readonly string[] = Object.values(SYNC_TYPES);
 export const PLATFORM_NAMES: readonly string[] = ["TT", "WX", "KS", "native"];
 
-export const NONCE_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-export const NONCE_LENGTH = 16;
+const NONCE_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const NONCE_LENGTH = 16;
 export const NONCE_PATTERN = /^[A-Za-z0-9]{16}$/;
 export const TOKEN_PATTERN = /^[0-9a-f]{32}$/;
 export const SIGNATURE_PATTERN = /^[0-9a-f]{64}$/;

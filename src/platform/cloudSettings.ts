@@ -3,9 +3,9 @@
 /** Signing secret of local and development builds; a release build sets VITE_CLOUD_SECRET. */
 export const DEV_APP_SECRET = "gloamreachDevSecretNotForProd01";
 /** Our server's address when the game does not run from a web page (tests, tools). */
-export const LOCAL_SERVER_URL = "http://127.0.0.1:8787";
+const LOCAL_SERVER_URL = "http://127.0.0.1:8787";
 
-export interface CloudSettings {
+interface CloudSettings {
   /** Base address of our server (the same VITE_SERVER_BASE as the clock's); no trailing slash. */
   serverBaseUrl: string;
   /** Secret appended to every signature text. */
@@ -34,7 +34,7 @@ function pageOrigin(): string {
 }
 
 /** Settings from the environment; a browser build talks to the server it was loaded from by default. */
-export function loadCloudSettings(env: Env = readEnv()): CloudSettings {
+function loadCloudSettings(env: Env = readEnv()): CloudSettings {
   const base = envText(env, "VITE_SERVER_BASE") || pageOrigin() || LOCAL_SERVER_URL;
   return {
     serverBaseUrl: base.replace(/\/+$/, ""),

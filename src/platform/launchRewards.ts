@@ -9,11 +9,11 @@ export function dateText(d: Date): string {
   return `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${day} ${String(d.getFullYear()).padStart(4, "0")}`;
 }
 
-export const SIDEBAR_SCENES_DOUYIN = ["021001", "021036", "101001"];
-export const SIDEBAR_FROM_KUAISHOU = ["sidebar", "sidebar_new"];
-export const SHORTCUT_SCENES_DOUYIN = ["021020", "1038", "101020"];
+const SIDEBAR_SCENES_DOUYIN = ["021001", "021036", "101001"];
+const SIDEBAR_FROM_KUAISHOU = ["sidebar", "sidebar_new"];
+const SHORTCUT_SCENES_DOUYIN = ["021020", "1038", "101020"];
 
-export interface Launch {
+interface Launch {
   scene?: unknown;
   from?: unknown;
 }
@@ -36,7 +36,7 @@ export const SHORTCUT_DAILY_COINS = 3;
 export const TEXT_TIME_BAD = "网络时间异常，请联网后重试。";
 
 /** What the shortcut panel shows for the host's shortcut state. */
-export interface ShortcutView {
+interface ShortcutView {
   addShown: boolean;
   claimShown: boolean;
   label: string | null;

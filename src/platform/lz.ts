@@ -1,10 +1,10 @@
 // Packs long record texts for the cloud: "LZ:" + one character per LZW code, plain otherwise.
 // The reader also takes "U16:" values (one character per UTF-8 byte) stored by older builds.
 
-export const LZ_PREFIX = "LZ:";
-export const U16_PREFIX = "U16:";
+const LZ_PREFIX = "LZ:";
+const U16_PREFIX = "U16:";
 /** Texts shorter than this travel plain. */
-export const MIN_PACK_LENGTH = 200;
+const MIN_PACK_LENGTH = 200;
 /** Codes from 0xD800 on would be surrogates; the dictionary of a sendable value stays below. */
 const FIRST_UNSAFE_CODE = 0xd800;
 

@@ -79,7 +79,7 @@ function blocks(h: Int32Array, buf: Uint8Array, start: number, end: number): voi
 }
 
 /** The digest of `bytes` as eight 32-bit words. */
-export function sha256Words(bytes: Uint8Array): Int32Array {
+function sha256Words(bytes: Uint8Array): Int32Array {
   const h = new Int32Array(H0);
   const n = bytes.length;
   const full = n - (n % 64);

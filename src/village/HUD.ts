@@ -41,11 +41,11 @@ export const TALK_STREAM = "talk";
 export const NET_CHECK_TEXT = "检查网络中...";
 export const NET_CHECK_SECONDS = 10;
 export const OFFLINE_TEXT = "网络连接不可用，请检查网络后重试。";
-export const ADFREE_CLAIMED_TEXT = "免广卡已重置为3张。";
-export const ADFREE_TAKEN_TEXT = "今日已领取。明天才可领取。";
-export const LAB_OPEN_TEXT = "炼金室";
-export const OBSERVATORY_OPEN_TEXT = "观星台";
-export const PLACE_CLOSED_TEXT = "未开放";
+const ADFREE_CLAIMED_TEXT = "免广卡已重置为3张。";
+const ADFREE_TAKEN_TEXT = "今日已领取。明天才可领取。";
+const LAB_OPEN_TEXT = "炼金室";
+const OBSERVATORY_OPEN_TEXT = "观星台";
+const PLACE_CLOSED_TEXT = "未开放";
 
 /** The village hub scene component; reachable through `intc` while the hub is up. */
 export class HUD extends Component {

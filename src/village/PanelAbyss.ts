@@ -9,7 +9,7 @@ import { DialogMgr } from "./DialogMgr";
 import { TEXT_ADS_LEFT } from "./StaminaBanner";
 
 /** Abyss tickets an ad or an ad-free card gives. */
-export const AD_TICKETS = 3;
+const AD_TICKETS = 3;
 
 /** The door to the abyss tower: next floor, tickets held, the day's free tickets and tickets for ads. */
 export class PanelAbyss extends Component {

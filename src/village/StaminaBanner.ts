@@ -8,7 +8,7 @@ import { offerAd, offerAdReward } from "./adReward";
 import { DialogMgr } from "./DialogMgr";
 
 /** Stamina points an ad or an ad-free card gives. */
-export const AD_STAMINA = 7;
+const AD_STAMINA = 7;
 export const TEXT_ADS_LEFT = "今日剩余广告次数：";
 
 /** "mm:ss" of a countdown in seconds (540 → "09:00"). */

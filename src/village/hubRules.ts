@@ -1,16 +1,15 @@
 // What the village hub shows, decided from the save record and the affection record.
-import { GData, TALK_KEYS } from "../core/GData";
+import { GData, type TALK_KEYS } from "../core/GData";
 import { AffectionData } from "../core/model/AffectionData";
 import type { Platform } from "../core/Platform";
 
 /** The six speakers with a talk marker in the village. */
 export type TalkSpeaker = (typeof TALK_KEYS)[number];
-export const TALK_SPEAKERS: readonly TalkSpeaker[] = TALK_KEYS;
 
 /** The quest whose clearing reveals the review button. */
-export const REVIEW_QUEST = { id: "q13", place: "ruins" } as const;
+const REVIEW_QUEST = { id: "q13", place: "ruins" } as const;
 /** The last quest: clearing it opens the ending. */
-export const ENDING_QUEST = { id: "q84", place: "mountain" } as const;
+const ENDING_QUEST = { id: "q84", place: "mountain" } as const;
 
 /** Whether a speaker's talk marker shows: a pending story talk, or for a companion a waiting event. */
 export function talkTipShown(speaker: TalkSpeaker): boolean {

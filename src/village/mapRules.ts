@@ -2,7 +2,7 @@
 import { isMonsterEntry } from "../core/model/gameData";
 import { AREA_KEYS, PLACE_IDS, type PlaceId, type Quest, type QuestTable } from "../core/model/QuestData";
 
-export type AreaKey = (typeof AREA_KEYS)[number];
+type AreaKey = (typeof AREA_KEYS)[number];
 
 /** Display names of the places, used in the quest panel's title. */
 export const PLACE_NAMES: Readonly<Record<PlaceId, string>> = {
@@ -72,7 +72,7 @@ export function breathingIcon(table: QuestTable): AreaIcon | null {
   return shown.length > 0 ? shown[shown.length - 1] : null;
 }
 
-export interface QuestRow {
+interface QuestRow {
   /** The row's quest is there and open; a hidden row keeps its place in the list. */
   shown: boolean;
   quest: Quest | null;

@@ -37,7 +37,7 @@ import {
 type Digit5 = 1 | 2 | 3 | 4 | 5;
 
 /** Story pools, heard in order as the talk progress advances. */
-export type StoryPoolKey = "gareth" | CompanionId;
+type StoryPoolKey = "gareth" | CompanionId;
 /** Small talk by affection level, one picked at random. */
 export type LevelPoolKey = `${CompanionId}_talk_lv${0 | Digit5}`;
 /** One affection event per companion and level. */
@@ -55,9 +55,9 @@ export type EndingKey =
   | "dating_farewell_3";
 
 /** Keys holding a single conversation. */
-export type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
+type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
 /** Keys holding a pool of conversations. */
-export type PoolKey = StoryPoolKey | LevelPoolKey;
+type PoolKey = StoryPoolKey | LevelPoolKey;
 
 /** The script's shape: every key of every family. */
 export type SentenceScript = { readonly [K in ConversationKey]: Conversation } & {

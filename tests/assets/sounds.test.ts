@@ -8,7 +8,7 @@ import { EFFECT_NAMES, fileBytes, renderSound } from "../../tools/audio/catalog"
 import { encodeFlac, quantizeAdaptive } from "../../tools/audio/flac";
 import { decodeFlac } from "../../tools/audio/flacDecode";
 import { LOOP_MARGIN, MP3_FRAME } from "../../tools/audio/mp3";
-import { Rng } from "../../tools/audio/rng";
+import { Rng } from "../../tools/rng";
 
 const SFX_DIR = fileURLToPath(new URL("../../assets/resources/sfx/", import.meta.url));
 const BUDGET_BYTES = 5_000_000;

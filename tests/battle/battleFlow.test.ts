@@ -20,7 +20,7 @@ import { resources } from "../../src/engine/assets/resources";
 import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { ScriptedRandom, sys } from "../../src/engine/sys";
-import { setTalent } from "../model/modelFixture";
+import { setTalent } from "../core/model/modelFixture";
 import { fightRoom, heroReady, type Run, startRun, strongHero } from "./runFixture";
 
 afterEach(() => {

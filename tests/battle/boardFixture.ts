@@ -10,7 +10,7 @@ import { GData } from "../../src/core/GData";
 import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import type { Harness } from "../../src/engine/testing/harness";
-import { bootGame } from "../scenes/sceneFixture";
+import { bootGame } from "../sceneFixture";
 
 export interface BoardOpts {
   /** Runs after the services are reset and before the scene starts (hero skills, save record). */

@@ -13,7 +13,7 @@ import { resources } from "../../src/engine/assets/resources";
 import { director } from "../../src/engine/core/Director";
 import { Vec2 } from "../../src/engine/core/math";
 import type { Harness } from "../../src/engine/testing/harness";
-import { bootGame } from "../scenes/sceneFixture";
+import { bootGame } from "../sceneFixture";
 
 export const BLOCKS = "board/field/grid/blocks";
 export const TUTORIAL_STEPS = ["t1", "t2", "t3", "t4", "t5"];

@@ -10,7 +10,7 @@ import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { sys } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
-import { bootGame } from "../scenes/sceneFixture";
+import { bootGame } from "../sceneFixture";
 
 export interface ViewWorld<T> {
   h: Harness;

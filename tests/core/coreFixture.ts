@@ -1,8 +1,5 @@
 import { vi } from "vitest";
 import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
-import { MsgCenter } from "../../src/core/MsgCenter";
-import { Platform } from "../../src/core/Platform";
-import { RoundData } from "../../src/core/RoundData";
 import { configureCoreSettings } from "../../src/core/settings";
 import { FakeTimers } from "../../src/core/timers";
 import {
@@ -15,6 +12,7 @@ import {
   MemoryStorage,
   type Sys,
 } from "../../src/engine/sys";
+import { resetWorld } from "../world";
 
 export const PUBLIC_BASE = "http://time.test";
 export const SERVER_BASE = "http://server.test";
@@ -43,7 +41,7 @@ export function restoreAll(): void {
   while (live.length > 0) live.pop()?.restore();
 }
 
-/** Fake device clock, storage, HTTP and timers; the time endpoints answer device time plus `net.offset`. */
+/** A fresh world on a fake device clock, storage, HTTP and timers; the time endpoints answer device time plus `net.offset`. */
 export function setupCore(
   opts: { platform?: EnginePlatform; start?: number; net?: number | null; routes?: boolean } = {},
 ): CoreWorld {
@@ -72,11 +70,8 @@ export function setupCore(
   const prevSettings = configureCoreSettings({ serverBase: SERVER_BASE, publicTimeBase: PUBLIC_BASE });
   const timers = new FakeTimers(clock);
   const prevTimers = HTTPTimeManager.timers;
-  HTTPTimeManager.reset();
+  resetWorld();
   HTTPTimeManager.timers = timers;
-  Platform.reset();
-  MsgCenter.reset();
-  RoundData.reset();
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   const world: CoreWorld = {
     clock,
@@ -85,13 +80,8 @@ export function setupCore(
     timers,
     net,
     restore() {
-      HTTPTimeManager.reset();
+      resetWorld();
       HTTPTimeManager.timers = prevTimers;
-      Platform.reset();
-      Platform.cloud = null;
-      Platform.adapterFactory = null;
-      MsgCenter.reset();
-      RoundData.reset();
       configureSys(prevSys);
       configureCoreSettings(prevSettings);
       vi.restoreAllMocks();

@@ -1,10 +1,7 @@
 import { type GameRecord, GData, newGameRecord, packKeys } from "../../src/core/GData";
-import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
-import { MsgCenter } from "../../src/core/MsgCenter";
-import { resetModel } from "../../src/core/model/resetModel";
-import { Platform } from "../../src/core/Platform";
 import { RoundData } from "../../src/core/RoundData";
 import type { EnginePlatform } from "../../src/engine/sys";
+import { resetWorld } from "../world";
 import { type CoreWorld, setupCore } from "./coreFixture";
 
 export const MAIN_KEY = "gloamreach_game1";
@@ -42,8 +39,6 @@ export function launch(
   } = {},
 ): Launch {
   const w = setupCore({ net: opts.net ?? null, start: opts.start, platform: opts.platform });
-  resetModel();
-  GData.reset();
   if (opts.stored !== undefined) w.storage.setItem(MAIN_KEY, JSON.stringify(packKeys(opts.stored)));
   if (opts.raw !== undefined) w.storage.setItem(MAIN_KEY, opts.raw);
   opts.before?.(w);
@@ -65,12 +60,7 @@ export function launch(
     saves: () => writes,
     stored: () => JSON.parse(w.storage.getItem(MAIN_KEY) as string),
     relaunch() {
-      HTTPTimeManager.reset();
-      Platform.reset();
-      MsgCenter.reset();
-      RoundData.reset();
-      resetModel();
-      GData.reset();
+      resetWorld();
       return start();
     },
   };

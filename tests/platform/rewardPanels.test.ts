@@ -12,7 +12,7 @@ import { WX } from "../../src/platform/hosts/WX";
 import { dateText, isSidebarLaunch } from "../../src/platform/launchRewards";
 import { PanelDouyin, trustedDay } from "../../src/platform/PanelDouyin";
 import { Map as WorldMap } from "../../src/village/Map";
-import { bootGame } from "../scenes/sceneFixture";
+import { bootGame } from "../sceneFixture";
 import { boxText } from "../village/mapFixture";
 import { type FakeHostOptions, fakeHost } from "./hosts/fakeHost";
 

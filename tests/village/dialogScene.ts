@@ -14,6 +14,7 @@ import { director } from "../../src/engine/core/Director";
 import { createHeadless, type Harness } from "../../src/engine/testing/harness";
 import { DialogMgr } from "../../src/village/DialogMgr";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { resetWorld } from "../world";
 
 const ROOT = join(process.cwd(), "assets/resources");
 const BASE = "assets/resources/";
@@ -74,6 +75,7 @@ export const TEST_CG = ["cg/aurelia_evt_1", "cg/aurelia_evt_2"];
 /** Starts a scene whose last child is the dialog layer; with `conversation`, it has the conversation box. */
 export function bootDialogScene(conversation = true): DialogWorld {
   const h = createHeadless();
+  resetWorld({ keepBus: true });
   for (const m of ["log", "warn"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   const pictures = new HeldPictures(TEST_CG);
   resources.configure({ backend: pictures });

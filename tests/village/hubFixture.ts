@@ -8,7 +8,7 @@ import { type HttpRequest, jsonResponse } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
 import { autoDecompress } from "../../src/platform/lz";
 import { HUD } from "../../src/village/HUD";
-import { bootGame, SERVER } from "../scenes/sceneFixture";
+import { bootGame, SERVER } from "../sceneFixture";
 
 export const MAIN_KEY = "gloamreach_game1";
 export const SOUND_KEY = "sfx_gloamreach1";

@@ -2,12 +2,11 @@
 import { vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { inv } from "../../src/core/model/Inv";
-import { resetRunContext } from "../../src/core/RunContext";
 import { director } from "../../src/engine/core/Director";
 import { type HttpRequest, jsonResponse } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
 import type { Map as WorldMap } from "../../src/village/Map";
-import { bootGame, SERVER } from "../scenes/sceneFixture";
+import { bootGame, SERVER } from "../sceneFixture";
 
 export const ROWS = "questPanel/list/view/content";
 
@@ -32,7 +31,6 @@ export interface MapWorld {
 /** Boots the game, loads a new record, applies `before` and starts the map with scene loads recorded. */
 export async function openMap(opts: MapOpts = {}): Promise<MapWorld> {
   const h = bootGame();
-  resetRunContext();
   const net = { up: opts.online ?? false };
   const answer = (_r: HttpRequest) =>
     net.up ? jsonResponse({ t: Math.floor(h.clock.now() / 1000) }) : { status: 503, headers: {}, text: "" };

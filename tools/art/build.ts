@@ -11,7 +11,7 @@ import { encodePng } from "./lib/png";
 import { missingRequired } from "./required";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-export const RES = join(ROOT, "assets", "resources");
+const RES = join(ROOT, "assets", "resources");
 const MANIFEST = join(RES, "manifest.json");
 // Sounds and the atlas pages are written by their own scripts.
 const KEEP = new Set(["sfx", "atlas"]);

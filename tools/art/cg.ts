@@ -1,13 +1,13 @@
 // Event pictures of the five companions (warming from level 1 to 5), the ending, the comic pages,
 // the companions' rooms and the sidebar guides.
 
+import { Rng } from "../rng";
 import { heroPictures } from "./hero";
 import { COMPANIONS } from "./ids";
 import { fe, gi, place } from "./lib/icons";
 import { glyphSticker, rays, sparkle } from "./lib/kit";
 import { R, type Ramp } from "./lib/palette";
 import type { Pic } from "./lib/pic";
-import { Rng } from "./lib/prng";
 import { image, rasterize } from "./lib/raster";
 import { cloud, glowDot, H, house, peaks, ridge, roundTree, sky, stars, vignette, W } from "./lib/scene";
 import { circle, ellipse, glow, INK, path, rr, Svg, sticker } from "./lib/svg";

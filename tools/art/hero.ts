@@ -9,8 +9,8 @@ const ink = (w = 3) => `stroke="${INK}" stroke-width="${w}" stroke-linejoin="rou
 const SKIN = ["#fff0e4", "#f8d4bc", "#c8907a"] as const;
 const HAIR = ["#e8b07a", "#8a4a22", "#3a1a08"] as const;
 
-export const HERO_W = 220;
-export const HERO_H = 270;
+const HERO_W = 220;
+const HERO_H = 270;
 // local drawing frame (mirrored humanoid) and its fit to the canvas
 const BOX = [-20, -10, 230, 262] as const;
 const S = Math.min((HERO_W - 6) / (BOX[2] - BOX[0]), (HERO_H - 4) / (BOX[3] - BOX[1]));
@@ -18,7 +18,7 @@ const OX = (HERO_W - (BOX[2] - BOX[0]) * S) / 2 - BOX[0] * S;
 const OY = HERO_H - 1 - BOX[3] * S;
 
 /** Where the sword's grip sits on the figure (the near hand), in canvas pixels. */
-export const HAND: readonly [number, number] = [
+const HAND: readonly [number, number] = [
   Number((OX + (200 - 44) * S).toFixed(1)),
   Number((OY + 182 * S).toFixed(1)),
 ];

@@ -6,7 +6,7 @@ import { R, type Ramp } from "./lib/palette";
 import type { Pic } from "./lib/pic";
 import { circle, ellipse, glow, INK, path, rr, Svg, smooth, star, sticker, tone } from "./lib/svg";
 
-export const ICON = 100;
+const ICON = 100;
 
 // ---------------------------------------------------------------- frames
 

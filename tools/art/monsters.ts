@@ -14,7 +14,7 @@ const ink = (w = 3) => `stroke="${INK}" stroke-width="${w}" stroke-linejoin="rou
 
 // ---------------------------------------------------------------- humanoid base (200 × 260 local units)
 
-export interface Humanoid {
+interface Humanoid {
   skin: Ramp;
   head: Draw;
   torso: Draw;

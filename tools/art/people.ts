@@ -7,12 +7,12 @@ import type { Pic } from "./lib/pic";
 import { image, rasterize } from "./lib/raster";
 import { circle, ellipse, glow, INK, type Pt, path, rr, Svg, smooth, star, sticker, tone } from "./lib/svg";
 
-export const PW = 420;
-export const PH = 600;
+const PW = 420;
+const PH = 600;
 
 export type Expr = "neutral" | "smile" | "blush" | "joy" | "worry";
 
-export interface PersonSpec {
+interface PersonSpec {
   skin: Ramp;
   hair: Ramp;
   iris: Ramp;
@@ -57,7 +57,7 @@ function hairShine(hair: Ramp, y = 150): string {
 }
 
 /** Fringe built from pointed locks: each [base left, base right, tip x, tip y]; drawn outside-in. */
-export function bangs(
+function bangs(
   hair: string,
   locks: readonly (readonly [number, number, number, number])[],
   top = 86,
@@ -602,7 +602,7 @@ function flaskProp(svg: Svg, liquid: Ramp): string {
 
 // ---------------------------------------------------------------- pictures
 
-export const CAST = ["gareth", "hero", "aurelia", "lyanna", "valeria", "mirelle", "eveline"] as const;
+const CAST = ["gareth", "hero", "aurelia", "lyanna", "valeria", "mirelle", "eveline"] as const;
 
 function portraitPic(id: string): Pic {
   return {

@@ -19,7 +19,7 @@ const BUTTON_COLOURS = ["gold", "blue", "green", "red"] as const;
 const BUTTON_STATES = ["", "_pressed", "_disabled"] as const;
 
 /** Interface pictures laid out by the scenes. */
-export const UI_PATHS: readonly string[] = [
+const UI_PATHS: readonly string[] = [
   "ui/title_logo",
   "ui/panel",
   "ui/panel_dark",
@@ -83,7 +83,7 @@ export const UI_PATHS: readonly string[] = [
   ...ACHIEVEMENT_IDS.map((k) => `ui/achv_${k}`),
 ];
 
-export const BOARD_PATHS: readonly string[] = [
+const BOARD_PATHS: readonly string[] = [
   ...BLOCK_TYPES.map((t) => `blocks/${t}`),
   "board/frame",
   "board/cell",

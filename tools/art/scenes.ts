@@ -1,8 +1,9 @@
 // Battle backgrounds: four places of three areas, the abyss and the rest room.
+
+import { Rng } from "../rng";
 import { AREAS, PLACES } from "./ids";
 import { R } from "./lib/palette";
 import type { Pic } from "./lib/pic";
-import { Rng } from "./lib/prng";
 import {
   cloud,
   glowDot,

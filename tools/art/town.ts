@@ -1,10 +1,11 @@
 // Full-screen scenes outside battle: the title, the village hub and the world map.
+
+import { Rng } from "../rng";
 import { text, textWidth } from "./lib/font";
 import { gi, place } from "./lib/icons";
 import { rays, sparkle } from "./lib/kit";
 import { R, type Ramp } from "./lib/palette";
 import type { Pic } from "./lib/pic";
-import { Rng } from "./lib/prng";
 import {
   cloud,
   glowDot,

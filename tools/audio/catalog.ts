@@ -1,8 +1,9 @@
 /** Every sound the game loads, how it is rendered and how it is stored. */
+
+import { Rng } from "../rng";
 import type { Sig } from "./dsp";
 import { encodeMp3, type Mp3File } from "./mp3";
 import { MUSIC } from "./music";
-import { Rng } from "./rng";
 import { EFFECTS } from "./sfx";
 
 export const EFFECT_RATE = 22050;
@@ -15,7 +16,7 @@ export const ENCODE_PEAK_DB = -1.5;
 
 export type Encoding = "mp3";
 
-export interface RenderedSound {
+interface RenderedSound {
   name: string;
   samples: Sig;
   sampleRate: number;
@@ -29,7 +30,7 @@ export interface RenderedSound {
 }
 
 export const EFFECT_NAMES = Object.keys(EFFECTS);
-export const MUSIC_NAMES = Object.keys(MUSIC);
+const MUSIC_NAMES = Object.keys(MUSIC);
 export const SOUND_NAMES = [...EFFECT_NAMES, ...MUSIC_NAMES];
 
 export function renderSound(name: string): RenderedSound {

@@ -1,5 +1,5 @@
 /** Core signal helpers: buffers, oscillators, envelopes and filters. */
-import type { Rng } from "./rng";
+import type { Rng } from "../rng";
 
 export type Sig = Float32Array;
 
@@ -35,7 +35,7 @@ export function mixWrapped(dst: Sig, src: Sig, at: number, gain = 1): void {
   }
 }
 
-export function scale(x: Sig, g: number): Sig {
+function scale(x: Sig, g: number): Sig {
   for (let i = 0; i < x.length; i++) x[i] *= g;
   return x;
 }
@@ -81,7 +81,7 @@ function blep(t: number, dt: number): number {
   return 0;
 }
 
-export type Wave = "sine" | "saw" | "square" | "tri";
+type Wave = "sine" | "saw" | "square" | "tri";
 
 /** Phase-accumulating oscillator; call `tick` with the current frequency. */
 export class Osc {

@@ -223,7 +223,7 @@ const RATE_CODES: Record<number, number> = {
 };
 const DEPTH_CODES: Record<number, number> = { 8: 1, 12: 2, 16: 4, 20: 5, 24: 6 };
 
-export const FLAC_BLOCK = 4096;
+const FLAC_BLOCK = 4096;
 
 /** Writes the cheapest subframe among constant, verbatim, fixed orders and a few LPC orders. */
 function encodeSubframe(
@@ -323,17 +323,6 @@ function encodeFrame(w: BitWriter, x: Int32Array, index: number, sr: number, bps
   encodeSubframe(w, sub, n, depth, head);
   w.alignByte();
   w.write(crc16(w.toBytes(), start, w.length), 16);
-}
-
-/** Quantises [-1, 1] floats to `bps`-bit integers with triangular dither. */
-export function quantize(x: Float32Array, bps: number, rand: () => number): Int32Array {
-  const full = 2 ** (bps - 1);
-  const q = new Int32Array(x.length);
-  for (let i = 0; i < x.length; i++) {
-    const v = Math.round(x[i] * (full - 1) + (rand() - rand()));
-    q[i] = Math.max(-full, Math.min(full - 1, v));
-  }
-  return q;
 }
 
 /**

@@ -57,7 +57,7 @@ function crc16(b: Uint8Array, from: number, to: number): number {
   return c;
 }
 
-export interface FlacInfo {
+interface FlacInfo {
   sampleRate: number;
   channels: number;
   bitsPerSample: number;

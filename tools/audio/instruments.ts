@@ -1,4 +1,6 @@
 /** Note-level instruments. Each returns a buffer holding the whole note, tail included. */
+
+import type { Rng } from "../rng";
 import {
   type Adsr,
   adsrAt,
@@ -13,7 +15,6 @@ import {
   TAU,
   Wander,
 } from "./dsp";
-import type { Rng } from "./rng";
 
 export interface NoteArgs {
   sr: number;
@@ -147,7 +148,7 @@ export function fiddle(n: NoteArgs): Sig {
   return out;
 }
 
-export interface PluckOptions {
+interface PluckOptions {
   /** Loss per period; larger rings longer (0.9..0.9999). */
   sustain?: number;
   /** 0..1, brightness of the pluck. */
@@ -281,7 +282,7 @@ export function stab(n: NoteArgs): Sig {
 
 // ---------------------------------------------------------------- drums
 
-export interface HitArgs {
+interface HitArgs {
   sr: number;
   vel: number;
   rng: Rng;

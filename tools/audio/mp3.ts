@@ -1,7 +1,7 @@
 /** Mono MP3 through LAME (its npm build), laid out so that players can skip the codec's lead and loop exactly. */
 import { Mp3Encoder } from "@breezystack/lamejs";
+import type { Rng } from "../rng";
 import type { Sig } from "./dsp";
-import type { Rng } from "./rng";
 
 /** Samples per frame of MPEG-2 layer III (the rates below 32 kHz). */
 export const MP3_FRAME = 576;

@@ -1,4 +1,6 @@
 /** The four music loops, each written bar by bar on a fixed sample grid. */
+
+import { Rng } from "../rng";
 import { midiToHz, type Sig } from "./dsp";
 import {
   bell,
@@ -18,7 +20,6 @@ import {
   synthBass,
   tom,
 } from "./instruments";
-import { Rng } from "./rng";
 import { Loop, type RenderedLoop } from "./sequencer";
 import { atOrAbove, type Chord, chart, chordTones, melody, note, voicing } from "./theory";
 
@@ -161,7 +162,7 @@ export function title(sr: number): RenderedLoop {
 
 // ---------------------------------------------------------------- battle: driving, E minor
 
-export function combat(sr: number): RenderedLoop {
+function combat(sr: number): RenderedLoop {
   const loop = new Loop({ sr, bpm: 150, beatsPerBar: 4, bars: 20 }, new Rng("combat_1"));
   const r = loop.rng;
   loop.bus("drums", { gain: 0.85, reverb: 0.12 });
@@ -280,7 +281,7 @@ export function combat(sr: number): RenderedLoop {
 
 // ---------------------------------------------------------------- hub: cosy folk waltz, G mixolydian
 
-export function village(sr: number): RenderedLoop {
+function village(sr: number): RenderedLoop {
   const loop = new Loop({ sr, bpm: 126, beatsPerBar: 3, bars: 24 }, new Rng("village"));
   const r = loop.rng;
   loop.bus("lute", { gain: 0.6, reverb: 0.25 });
@@ -357,7 +358,7 @@ export function village(sr: number): RenderedLoop {
 
 // ---------------------------------------------------------------- world map: airy and adventurous, D with a lydian II
 
-export function worldMap(sr: number): RenderedLoop {
+function worldMap(sr: number): RenderedLoop {
   const loop = new Loop({ sr, bpm: 120, beatsPerBar: 4, bars: 16 }, new Rng("world_map"));
   const r = loop.rng;
   loop.bus("horn", { gain: 0.65, reverb: 0.45, delay: 0.12 });
@@ -452,7 +453,7 @@ export function worldMap(sr: number): RenderedLoop {
   });
 }
 
-export type MusicRecipe = (sr: number) => RenderedLoop;
+type MusicRecipe = (sr: number) => RenderedLoop;
 
 export const MUSIC: Record<string, MusicRecipe> = {
   bgm1: title,

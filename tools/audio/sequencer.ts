@@ -1,18 +1,19 @@
 /** A bar-grid loop: buses of wrapped note renders, mixed with loop-aware reverb and delay. */
+
+import type { Rng } from "../rng";
 import { midiToHz, mixWrapped, peak, rms, type Sig } from "./dsp";
 import { Delay, type Processor, processLooped, Reverb, type ReverbOptions } from "./fx";
 import type { NoteArgs } from "./instruments";
-import type { Rng } from "./rng";
 import type { MelNote } from "./theory";
 
-export interface LoopSpec {
+interface LoopSpec {
   sr: number;
   bpm: number;
   beatsPerBar: number;
   bars: number;
 }
 
-export interface BusOptions {
+interface BusOptions {
   gain: number;
   /** Share sent to the reverb. */
   reverb?: number;
@@ -24,7 +25,7 @@ interface Bus extends BusOptions {
   buf: Float32Array;
 }
 
-export interface MixOptions {
+interface MixOptions {
   reverb: ReverbOptions;
   reverbGain: number;
   /** Delay time in beats and its feedback. */
@@ -211,7 +212,7 @@ class DcBlocker implements Processor {
 }
 
 /** Soft knee limiter: linear below 70 % of the ceiling, smoothly saturating above. */
-export function limit(x: number, ceiling: number): number {
+function limit(x: number, ceiling: number): number {
   const knee = ceiling * 0.7;
   const a = Math.abs(x);
   if (a <= knee) return x;

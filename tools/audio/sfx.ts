@@ -1,4 +1,6 @@
 /** Sound-effect recipes. Each renders a mono one-shot at the given rate. */
+
+import type { Rng } from "../rng";
 import {
   type Curve,
   curveAt,
@@ -18,7 +20,6 @@ import {
 } from "./dsp";
 import { processOnce, Reverb, type ReverbOptions } from "./fx";
 import { bell, horn, pad, pluck, tine } from "./instruments";
-import type { Rng } from "./rng";
 import { note } from "./theory";
 import { type ShoutSpec, shout } from "./voice";
 
@@ -134,7 +135,7 @@ function nz(sr: number, freq: number, dur: number, vel: number, rng: Rng) {
 }
 
 /** Final touch for every effect: DC removal, click-free edges and a peak target. */
-export function finish(sr: number, x: Sig, peakDb: number): Sig {
+function finish(sr: number, x: Sig, peakDb: number): Sig {
   dcBlock(sr, x, 25);
   let end = x.length;
   // Trim trailing near-silence so files stay small.
@@ -1030,7 +1031,7 @@ function combo(sr: number, rng: Rng): Sig {
   return finish(sr, reverb(sr, x, { room: 0.5, damp: 0.4 }, 0.3, 0.3), -4);
 }
 
-export type EffectRecipe = (sr: number, rng: Rng) => Sig;
+type EffectRecipe = (sr: number, rng: Rng) => Sig;
 
 /** Every effect by the name the game plays it under. */
 export const EFFECTS: Record<string, EffectRecipe> = {

@@ -3,7 +3,7 @@
 const PC: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
 /** Pitch class of a name such as "F#" or "Bb". */
-export function pitchClass(name: string): number {
+function pitchClass(name: string): number {
   const m = /^([A-G])([#b]*)$/.exec(name);
   if (!m) throw new Error(`bad pitch name ${name}`);
   let pc = PC[m[1]];
@@ -46,7 +46,7 @@ export interface Chord {
 }
 
 /** Parses symbols such as "Em7", "A/C#", "Gadd9", "Asus4". */
-export function chord(symbol: string): Chord {
+function chord(symbol: string): Chord {
   const m = /^([A-G][#b]?)([a-z0-9]*)(?:\/([A-G][#b]?))?$/.exec(symbol);
   if (!m || !(m[2] in QUALITIES)) throw new Error(`bad chord ${symbol}`);
   const root = pitchClass(m[1]);

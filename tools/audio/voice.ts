@@ -1,11 +1,12 @@
 /** Source-filter shout synthesis: a glottal pulse train and breath through cascaded formants. */
+
+import type { Rng } from "../rng";
 import { curveAt as at, type Curve, type Sig, Svf, secs, softClip, TAU, Wander } from "./dsp";
-import type { Rng } from "./rng";
 
 /** Formant frequencies F1..F4 in Hz. */
-export type Formants = [number, number, number, number];
+type Formants = [number, number, number, number];
 
-export const VOWELS: Record<string, Formants> = {
+const VOWELS: Record<string, Formants> = {
   a: [820, 1250, 2600, 3500],
   ah: [700, 1150, 2500, 3400],
   uh: [620, 1200, 2550, 3400],

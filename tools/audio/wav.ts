@@ -1,6 +1,7 @@
 /** 16-bit mono PCM WAV writer. */
+
+import type { Rng } from "../rng";
 import type { Sig } from "./dsp";
-import type { Rng } from "./rng";
 
 const FORMAT_PCM = 1;
 

@@ -5,19 +5,19 @@ import { MsgCenter } from "../MsgCenter";
 import { Platform } from "../Platform";
 import { finiteOr, isRecord, own } from "./modelUtil";
 
-export type Companion = "aurelia" | "lyanna" | "valeria" | "mirelle" | "eveline";
+type Companion = "aurelia" | "lyanna" | "valeria" | "mirelle" | "eveline";
 
-export interface AffectionEntry {
+interface AffectionEntry {
   affection: number;
   /** Levels whose event has been played. */
   events: number[];
   unlocked: boolean;
 }
 
-export type AffectionRecord = Record<Companion, AffectionEntry>;
+type AffectionRecord = Record<Companion, AffectionEntry>;
 
 /** Random stream of the battle blessing. */
-export const BLESSING_STREAM = "combat";
+const BLESSING_STREAM = "combat";
 
 function newEntry(id: Companion): AffectionEntry {
   return { affection: 0, events: [], unlocked: id === "aurelia" || id === "lyanna" || id === "valeria" };

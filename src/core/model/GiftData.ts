@@ -2,7 +2,7 @@
 
 export type CompanionId = "aurelia" | "lyanna" | "mirelle" | "eveline" | "valeria";
 
-export interface GiftRow {
+interface GiftRow {
   readonly name: string;
   /** Picture name under "icons/". */
   readonly icon: string;

@@ -34,7 +34,7 @@ export interface HeroJson {
 export type SlotName = "helmet" | "weapon" | "armor" | "gloves" | "boots";
 
 /** Slots in the order the bundles are summed. */
-export const SLOT_NAMES: readonly SlotName[] = ["helmet", "weapon", "armor", "gloves", "boots"];
+const SLOT_NAMES: readonly SlotName[] = ["helmet", "weapon", "armor", "gloves", "boots"];
 
 const SLOT_OF_TYPE: Readonly<Record<EquipType, SlotName>> = {
   [EquipType.HELMET]: "helmet",

@@ -14,7 +14,7 @@ export interface ItemStack {
 }
 
 /** Stored form of the bag. */
-export interface InvRecord {
+interface InvRecord {
   equip: (EquipJson | null)[];
   material: (ItemStack | null)[];
   gift: (ItemStack | null)[];

@@ -11,7 +11,7 @@ import {
 import { floorSafe, hasKey } from "./modelUtil";
 
 /** Random stream of drops. */
-export const LOOT_STREAM = "loot";
+const LOOT_STREAM = "loot";
 
 export enum MonsterStatus {
   idle = 1,

@@ -19,11 +19,11 @@ export interface Quest {
   unlock_map?: "forest" | "swamp" | "mountain" | "final";
 }
 
-export interface QuestArea {
+interface QuestArea {
   quest: Quest[];
 }
 
-export interface QuestPlace {
+interface QuestPlace {
   /** 1 when the place is open. */
   unlock: number;
   area1: QuestArea;

@@ -151,7 +151,7 @@ export const equipDataDc: Readonly<Record<number, EquipRow>> = {
 
 // ---------------------------------------------------------------- materials
 
-export interface MaterialRow {
+interface MaterialRow {
   readonly id: number;
   readonly name: string;
   /** Coins paid per unit when sold. */
@@ -226,7 +226,7 @@ export const materialsDc: Readonly<Record<number, MaterialRow>> = {
 
 // ---------------------------------------------------------------- forging
 
-export interface SmithingFormulaRow {
+interface SmithingFormulaRow {
   /** Four [material id, count] pairs, all consumed. */
   readonly materials: readonly (readonly [number, number])[];
   readonly price: number;
@@ -858,7 +858,7 @@ export const monsterDc: Readonly<Record<string, MonsterRow>> = {
   },
 };
 
-export interface MonsterAffixRow {
+interface MonsterAffixRow {
   readonly id: number;
   /** Prefix put in front of the monster's name. */
   readonly name: string;
@@ -932,16 +932,16 @@ export interface MonsterEntry {
 }
 
 /** A rest room; only the key's presence counts. */
-export interface RestEntry {
+interface RestEntry {
   restroom: number;
 }
 
 /** A treasure room; only the key's presence counts, the chest draws its own contents. */
-export interface TreasureEntry {
+interface TreasureEntry {
   treasure: number[];
 }
 
-export type LayerEntry = MonsterEntry | RestEntry | TreasureEntry;
+type LayerEntry = MonsterEntry | RestEntry | TreasureEntry;
 
 /** One room of a run: one to three monsters, or a single rest or treasure entry. */
 export type Layer = LayerEntry[];
@@ -1890,7 +1890,7 @@ export const abyssData: readonly (readonly Layer[])[] = [
 
 // ---------------------------------------------------------------- skills
 
-export interface SkillRow {
+interface SkillRow {
   readonly name: string;
   /** MP cost of a cast. */
   readonly mp: number;
@@ -1903,14 +1903,14 @@ export interface SkillRow {
   readonly des: string;
 }
 
-export interface TimedSkillRow extends SkillRow {
+interface TimedSkillRow extends SkillRow {
   /** Turns the bonus lasts. */
   readonly round: number;
   /** Turn of the last cast, -1 while the bonus is not running; written by the battle. */
   curRound: number;
 }
 
-export interface SkillTable {
+interface SkillTable {
   readonly skill1: SkillRow;
   readonly skill2: TimedSkillRow;
   readonly skill3: SkillRow;
@@ -1958,9 +1958,9 @@ export const skillData: SkillTable = {
 
 // ---------------------------------------------------------------- alchemy lab
 
-export type LabRecipeId = "hp_perm" | "mp_perm" | "atk_perm" | "crit_perm" | "def_perm";
+type LabRecipeId = "hp_perm" | "mp_perm" | "atk_perm" | "crit_perm" | "def_perm";
 
-export interface LabRecipe {
+interface LabRecipe {
   readonly id: LabRecipeId;
   readonly name: string;
   readonly bonusText: string;
@@ -2022,9 +2022,9 @@ export const LAB_RECIPES: readonly LabRecipe[] = [
   },
 ];
 
-export type LabStat = "hp" | "mp" | "atk" | "crit" | "def";
+type LabStat = "hp" | "mp" | "atk" | "crit" | "def";
 
-export interface LabPotionEffect {
+interface LabPotionEffect {
   readonly stat: LabStat;
   readonly bonus: number;
 }

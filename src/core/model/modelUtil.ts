@@ -51,7 +51,7 @@ export function round2(x: number): number {
   return roundHalfUp(x * 100) / 100;
 }
 
-export interface Lazy<T extends object> {
+interface Lazy<T extends object> {
   /** A stand-in that forwards every use to the current instance, creating it on first use. */
   readonly proxy: T;
   /** The current instance, created on first use. */

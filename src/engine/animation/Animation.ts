@@ -23,7 +23,7 @@ interface PreparedTrack {
 }
 
 /** The playhead of one clip. */
-export class AnimationState {
+class AnimationState {
   speed = 1;
   /** Seconds into the clip (within one turn for loops). */
   time = 0;

@@ -59,5 +59,3 @@ export class Prefab extends Asset {
     super(path);
   }
 }
-
-export type AssetType = typeof SpriteFrame | typeof AudioClip | typeof Prefab;

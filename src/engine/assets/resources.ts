@@ -2,8 +2,8 @@ import type { AssetBackend } from "../backends";
 import type { Node } from "../core/Node";
 import { type Asset, AudioClip, type ClipWindow, Prefab, SpriteFrame } from "./Asset";
 
-export type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
-export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+type AssetCtor = typeof SpriteFrame | typeof AudioClip | typeof Prefab;
+type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 /** One sound of the manifest; times in seconds, `start` and the loop points counted in the plain decode. */
 export interface SoundEntry {
@@ -50,7 +50,7 @@ export interface LoadOptions {
   behind?: boolean;
 }
 
-export interface ResourcesConfig {
+interface ResourcesConfig {
   /** Prefix of every file URL, e.g. "/assets/resources/". */
   baseUrl?: string;
   backend?: AssetBackend | null;

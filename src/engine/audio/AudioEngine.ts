@@ -31,7 +31,7 @@ const silentBackend: AudioBackend = {
  * Sounds by id over an injectable backend: plain plays, one music track and effects, each with
  * its own volume. Output is suspended while the app is hidden.
  */
-export class AudioEngine {
+class AudioEngine {
   private backend: AudioBackend = silentBackend;
   private readonly voices = new Map<AudioId, Playing>();
   private nextId = 1;

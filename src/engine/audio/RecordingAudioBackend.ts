@@ -1,6 +1,6 @@
 import type { AudioBackend, AudioVoice } from "../backends";
 
-export interface AudioRecord {
+interface AudioRecord {
   op: "play" | "stop" | "pause" | "resume" | "volume";
   path: string;
   volume: number;

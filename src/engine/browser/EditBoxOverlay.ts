@@ -1,6 +1,7 @@
 import { type EditBox, type EditBoxHost, InputFlag } from "../components/EditBox";
 import { Label } from "../components/Label";
 import { designRectToPage } from "../render/viewport";
+import { type Disposer, disposeAll, listen } from "./listen";
 
 /** Types into an EditBox through a DOM <input> laid over the box's node while it is edited. */
 export class EditBoxOverlay implements EditBoxHost {
@@ -39,9 +40,11 @@ export class EditBoxOverlay implements EditBoxHost {
     s.color = "#f3e6c8";
     s.fontFamily = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
     s.zIndex = "10";
-    el.addEventListener("input", this.onInput);
-    el.addEventListener("keydown", this.onKey);
-    el.addEventListener("blur", this.onBlur);
+    this.wiring.push(
+      listen(el, "input", this.onInput),
+      listen(el, "keydown", this.onKey),
+      listen(el, "blur", this.onBlur),
+    );
     this.el = el;
     this.parent.appendChild(el);
     this.update();
@@ -54,9 +57,7 @@ export class EditBoxOverlay implements EditBoxHost {
     this.box = null;
     this.el = null;
     if (el) {
-      el.removeEventListener("input", this.onInput);
-      el.removeEventListener("keydown", this.onKey);
-      el.removeEventListener("blur", this.onBlur);
+      disposeAll(this.wiring);
       el.remove();
     }
   }
@@ -84,6 +85,8 @@ export class EditBoxOverlay implements EditBoxHost {
     const fs = `${Math.max(10, size * (r.height / Math.max(1, box.node.height)) * 0.9)}px`;
     if (s.fontSize !== fs) s.fontSize = fs;
   }
+
+  private readonly wiring: Disposer[] = [];
 
   private readonly onInput = () => {
     const box = this.box;

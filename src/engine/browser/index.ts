@@ -13,6 +13,7 @@ import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures"
 import { fitViewport, type Viewport } from "../render/viewport";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { FrameStats } from "./FrameStats";
+import { type Disposer, disposeAll, listen } from "./listen";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
@@ -31,7 +32,7 @@ export class NoWebGLError extends Error {
   }
 }
 
-export interface BrowserEngineOptions {
+interface BrowserEngineOptions {
   /** Element the canvas fills (letterboxed inside it). */
   parent: HTMLElement;
   /** URL prefix of the resource files; default "/assets/resources/". */
@@ -46,7 +47,7 @@ export interface BrowserEngineOptions {
   autoStart?: boolean;
 }
 
-export interface BrowserEngine {
+interface BrowserEngine {
   readonly renderer: WebGLRenderer;
   readonly view: PixiRenderer;
   readonly canvas: HTMLCanvasElement;
@@ -221,23 +222,29 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     audio.setSuspended(false);
     last = 0;
   };
-  document.addEventListener("visibilitychange", onVisibility);
-  window.addEventListener("pagehide", onPageHide);
-  window.addEventListener("pageshow", onPageShow);
   game.on(Game.EVENT_HIDE, onHide);
   game.on(Game.EVENT_SHOW, onShow);
+  const unwire: Disposer[] = [
+    listen(document, "visibilitychange", onVisibility),
+    listen(window, "pagehide", onPageHide),
+    listen(window, "pageshow", onPageShow),
+    () => game.off(Game.EVENT_HIDE, onHide),
+    () => game.off(Game.EVENT_SHOW, onShow),
+  ];
   if (document.hidden) game.setHidden(true);
 
   // Browsers let audio start only from a user gesture.
   const gesture = () => audio.unlock();
-  window.addEventListener("keydown", gesture, true);
-  window.addEventListener("pointerup", gesture, true);
-  window.addEventListener("touchend", gesture, true);
-  const unbindPointer = bindPointerInput(canvas, dispatch, gesture);
+  unwire.push(
+    listen(window, "keydown", gesture, true),
+    listen(window, "pointerup", gesture, true),
+    listen(window, "touchend", gesture, true),
+    bindPointerInput(canvas, dispatch, gesture),
+  );
 
   const resizeObserver = typeof ResizeObserver !== "undefined" ? new ResizeObserver(layout) : null;
   resizeObserver?.observe(parent);
-  window.addEventListener("resize", layout);
+  unwire.push(() => resizeObserver?.disconnect(), listen(window, "resize", layout));
 
   const isReady = () =>
     director.getSceneName() !== "" &&
@@ -281,17 +288,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     destroy() {
       stop();
       context.dispose();
-      unbindPointer();
-      resizeObserver?.disconnect();
-      window.removeEventListener("resize", layout);
-      document.removeEventListener("visibilitychange", onVisibility);
-      window.removeEventListener("pagehide", onPageHide);
-      window.removeEventListener("pageshow", onPageShow);
-      window.removeEventListener("keydown", gesture, true);
-      window.removeEventListener("pointerup", gesture, true);
-      window.removeEventListener("touchend", gesture, true);
-      game.off(Game.EVENT_HIDE, onHide);
-      game.off(Game.EVENT_SHOW, onShow);
+      disposeAll(unwire);
       director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
       unbindScopes();
       if (EditBox.host === editOverlay) EditBox.host = null;

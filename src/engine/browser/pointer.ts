@@ -1,5 +1,6 @@
 import type { RawTouch, TouchPhase } from "../backends";
 import { pageToDesign } from "../render/viewport";
+import { type Disposer, disposeAll, listen } from "./listen";
 
 /**
  * Pointer Events (mouse, touch, pen) on the canvas → RawTouch in design coordinates.
@@ -51,18 +52,13 @@ export function bindPointerInput(
   const cancel = end("cancel");
   const noMenu = (e: Event) => e.preventDefault();
 
-  el.addEventListener("pointerdown", down);
-  el.addEventListener("pointermove", move);
-  el.addEventListener("pointerup", up);
-  el.addEventListener("pointercancel", cancel);
-  el.addEventListener("lostpointercapture", cancel);
-  el.addEventListener("contextmenu", noMenu);
-  return () => {
-    el.removeEventListener("pointerdown", down);
-    el.removeEventListener("pointermove", move);
-    el.removeEventListener("pointerup", up);
-    el.removeEventListener("pointercancel", cancel);
-    el.removeEventListener("lostpointercapture", cancel);
-    el.removeEventListener("contextmenu", noMenu);
-  };
+  const wiring: Disposer[] = [
+    listen(el, "pointerdown", down),
+    listen(el, "pointermove", move),
+    listen(el, "pointerup", up),
+    listen(el, "pointercancel", cancel),
+    listen(el, "lostpointercapture", cancel),
+    listen(el, "contextmenu", noMenu),
+  ];
+  return () => disposeAll(wiring);
 }

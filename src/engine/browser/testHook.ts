@@ -36,7 +36,7 @@ export interface TestHook {
 }
 
 /** Finds a node by a path of names from the scene root ("Canvas/btnStart"), else from the stage (persistent nodes). */
-export function findNode(director: Director, path: string): Node | null {
+function findNode(director: Director, path: string): Node | null {
   const scene = director.getScene();
   const clean = path.replace(/^\/+/, "");
   if (scene) {

@@ -30,7 +30,7 @@ export function showPageMessage(text: string, doc: Document = document): HTMLEle
 }
 
 /** The part of the renderer a context change needs. */
-export interface ContextOwner {
+interface ContextOwner {
   /** Forgets every GL binding it thinks is current (Pixi's renderer.resetState). */
   resetState(): void;
 }

@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
 
-export type DrawCommand =
+type DrawCommand =
   | { op: "rect"; x: number; y: number; w: number; h: number }
   | { op: "roundRect"; x: number; y: number; w: number; h: number; r: number }
   | { op: "circle"; x: number; y: number; r: number }

@@ -4,7 +4,7 @@ import { Color, Vec2 } from "../core/math";
 import { type RandomSource, sys } from "../sys";
 
 /** One live particle, in the emitter node's space; the renderer reads the first six fields. */
-export interface Particle {
+interface Particle {
   x: number;
   y: number;
   size: number;

@@ -3,7 +3,7 @@ import { clamp } from "../core/math";
 import { Node } from "../core/Node";
 import { Sprite, SpriteType } from "./Sprite";
 
-export enum ProgressMode {
+enum ProgressMode {
   HORIZONTAL = 0,
 }
 

@@ -11,7 +11,7 @@ export interface EngineSystem {
   update(dt: number): void;
 }
 
-export type SceneBuilder = () => Node;
+type SceneBuilder = () => Node;
 
 /** App-level events: show and hide of the page or app. */
 export class Game extends EventTarget {

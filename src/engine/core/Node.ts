@@ -3,7 +3,7 @@ import { EventTarget } from "./EventTarget";
 import { Color, Mat23, Rect, Size, Vec2 } from "./math";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments
-export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 /** A node event that bubbles from the target up through its parents. */
 export class NodeEvent {
@@ -20,7 +20,7 @@ export class NodeEvent {
 }
 
 /** Activation hooks the director installs so that it can track starts and updates. */
-export interface LifecycleHost {
+interface LifecycleHost {
   componentEnabled(c: Component): void;
   componentDisabled(c: Component): void;
 }

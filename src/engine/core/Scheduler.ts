@@ -1,5 +1,5 @@
 /** Anything the scheduler can run callbacks for; paused while not active. */
-export interface SchedTarget {
+interface SchedTarget {
   readonly _schedulerActive?: boolean;
 }
 
@@ -15,7 +15,7 @@ interface Timer {
 }
 
 /** Callbacks on game time, keyed by (callback, target). */
-export class Scheduler {
+class Scheduler {
   private timers: Timer[] = [];
   /** Game time in seconds since start; advances only through update. */
   time = 0;

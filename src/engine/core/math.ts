@@ -120,7 +120,3 @@ export class Mat23 {
 export function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
-
-export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}

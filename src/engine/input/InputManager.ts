@@ -19,7 +19,7 @@ interface Capture extends TouchPoint {
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = NodeEventType;
 
-export function hasTouchListeners(n: Node): boolean {
+function hasTouchListeners(n: Node): boolean {
   return (
     n.hasEventListener(TOUCH_START) ||
     n.hasEventListener(TOUCH_END) ||
@@ -42,7 +42,7 @@ function capturerOf(c: Component): TouchCapturer | null {
  * Touches in design coordinates: hit testing from the topmost drawn node down, capture of each
  * touch by the node that took its start, and delivery as bubbling EventTouch node events.
  */
-export class InputManager {
+class InputManager {
   /** When false, touches are dropped. */
   enabled = true;
   private readonly captures = new Map<number, Capture>();

@@ -30,7 +30,7 @@ export class GraphicsDrawable implements Drawable {
 }
 
 /** Draws the command list into a Pixi Graphics, flipping y. */
-export function replay(out: PixiGraphics, g: Graphics): void {
+function replay(out: PixiGraphics, g: Graphics): void {
   out.clear();
   for (const c of g.commands) {
     switch (c.op) {

@@ -9,7 +9,7 @@ const DOT_SIZE = 64;
 let dot: Texture | null = null;
 
 /** A soft white dot (radial fade), drawn once on first use. */
-export function softDotTexture(): Texture {
+function softDotTexture(): Texture {
   if (dot) return dot;
   const c = document.createElement("canvas");
   c.width = c.height = DOT_SIZE;

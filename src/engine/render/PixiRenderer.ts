@@ -25,7 +25,7 @@ type AnyClass = abstract new (...args: any[]) => Component;
 const factories = new Map<AnyClass, DrawableFactory>();
 
 /** Tells the renderer how to draw a component class. */
-export function registerDrawable<T extends Component>(
+function registerDrawable<T extends Component>(
   cls: abstract new (...args: never[]) => T,
   factory: (c: T, ctx: RenderContext) => Drawable,
 ): void {
@@ -105,7 +105,7 @@ class NodeView {
   }
 }
 
-export interface RendererOptions {
+interface RendererOptions {
   /** The engine's stage root. */
   stage: Node;
   /** Resource manifest insets by resource path or URL. */

@@ -3,7 +3,7 @@ import { ColorMatrixFilter } from "pixi.js";
 let grey: ColorMatrixFilter | null = null;
 
 /** One greyscale filter shared by every greyed sprite and subtree. */
-export function greyFilter(): ColorMatrixFilter {
+function greyFilter(): ColorMatrixFilter {
   if (!grey) {
     grey = new ColorMatrixFilter();
     grey.desaturate();
@@ -11,7 +11,7 @@ export function greyFilter(): ColorMatrixFilter {
   return grey;
 }
 
-export const GREY_LIST: readonly ColorMatrixFilter[] = [];
+const GREY_LIST: readonly ColorMatrixFilter[] = [];
 
 /** The shared one-element filter list, so assigning it allocates nothing. */
 export function greyList(): ColorMatrixFilter[] {

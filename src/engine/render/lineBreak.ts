@@ -14,7 +14,7 @@ const SPACE = /\s/;
 const CJK = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u{20000}-\u{2fa1f}]/u;
 
 /** Whether a line may end after `prev` and the next one start with `next`. */
-export function canBreakBetween(prev: string, next: string): boolean {
+function canBreakBetween(prev: string, next: string): boolean {
   if (SPACE.test(next)) return false;
   if (NO_LINE_START.has(next) || NO_LINE_END.has(prev)) return false;
   if (SPACE.test(prev)) return true;

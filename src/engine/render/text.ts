@@ -2,7 +2,7 @@ import { CanvasTextMetrics, type TextStyle } from "pixi.js";
 import { wrapLines } from "./lineBreak";
 
 /** The game's font stack: Chinese-capable faces first. */
-export const CJK_FONTS = ["Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+const CJK_FONTS = ["Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
 
 const families = new Map<string, string[]>();
 
@@ -17,7 +17,7 @@ export function fontStack(family: string): string[] {
   return f;
 }
 
-export interface Measured {
+interface Measured {
   width: number;
   height: number;
   lines: string[];

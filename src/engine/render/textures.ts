@@ -5,7 +5,7 @@ import { type AtlasTable, SharedPages } from "./atlas";
 import { resourcePathOfUrl, stripPictureExt } from "./resourcePath";
 
 /** The resource manifest written by the art build: picture path (no extension) → size and insets. */
-export interface ResourceManifest {
+interface ResourceManifest {
   pictures: Record<string, { w: number; h: number; insets?: Insets }>;
 }
 

@@ -1,4 +1,4 @@
-export type HttpMethod = "GET" | "POST";
+type HttpMethod = "GET" | "POST";
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -32,7 +32,7 @@ export interface HttpClient {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
 
-export const DEFAULT_TIMEOUT_MS = 10000;
+const DEFAULT_TIMEOUT_MS = 10000;
 
 /** HTTP through the standard fetch API (browser and Node 20). */
 export class FetchHttpClient implements HttpClient {
@@ -99,34 +99,4 @@ export class FakeHttpClient implements HttpClient {
 /** A JSON response for fakes. */
 export function jsonResponse(body: unknown, status = 200): HttpResponse {
   return { status, headers: { "content-type": "application/json" }, text: JSON.stringify(body) };
-}
-
-/** POSTs a JSON body and parses a JSON answer; rejects on network errors and non-2xx statuses. */
-export async function postJson<T = unknown>(
-  http: HttpClient,
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-  timeoutMs = DEFAULT_TIMEOUT_MS,
-): Promise<T> {
-  const res = await http.request({
-    method: "POST",
-    url,
-    headers: { "Content-Type": "application/json", ...headers },
-    body: JSON.stringify(body),
-    timeoutMs,
-  });
-  if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}: ${url}`);
-  return JSON.parse(res.text) as T;
-}
-
-/** GETs and parses a JSON answer; rejects on network errors and non-2xx statuses. */
-export async function getJson<T = unknown>(
-  http: HttpClient,
-  url: string,
-  timeoutMs = DEFAULT_TIMEOUT_MS,
-): Promise<T> {
-  const res = await http.request({ method: "GET", url, timeoutMs });
-  if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}: ${url}`);
-  return JSON.parse(res.text) as T;
 }

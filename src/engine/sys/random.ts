@@ -4,7 +4,7 @@ export interface RandomSource {
 }
 
 /** Hashes a text into a 32-bit seed (FNV-1a). */
-export function hashSeed(text: string): number {
+function hashSeed(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -96,9 +96,4 @@ export class RandomStreams {
 /** Uniform integer in [0, n). */
 export function randInt(src: RandomSource, n: number): number {
   return Math.floor(src.next() * n);
-}
-
-/** Uniform real in [min, max). */
-export function randRange(src: RandomSource, min: number, max: number): number {
-  return min + src.next() * (max - min);
 }

@@ -17,11 +17,11 @@
  *   is hidden (`hide()`), frames do nothing but `advance` still moves the device clock.
  * - Seams: MemoryStorage, FakeHttpClient, FakeClock, seeded RandomStreams, the chosen EnginePlatform,
  *   a RecordingNativeBridge, assets from assets/resources on disk, a RecordingAudioBackend (`sound`),
- *   and every MsgCenter emit recorded in `msgs`.
+ *   and every message a reset hook records in `msgs` (the game's bus, hooked by its test setup).
+ * - The engine knows nothing of the game: game test code registers `onHeadlessReset` hooks that run
+ *   at the end of every `createHeadless`.
  */
 
-import { MsgCenter } from "../../core/MsgCenter";
-import { Platform } from "../../core/Platform";
 import { Animation } from "../animation/Animation";
 import { resources, type SoundManifest } from "../assets/resources";
 import { audioEngine } from "../audio/AudioEngine";
@@ -48,7 +48,7 @@ import {
 import { tweenSystem } from "../tween/Tween";
 import { NodeAssetBackend, readSoundManifest } from "./nodeAssets";
 
-export interface HeadlessOptions {
+interface HeadlessOptions {
   /** Master seed of the random streams; 1 unless given. */
   seed?: number | string;
   platform?: EnginePlatform;
@@ -65,7 +65,21 @@ export interface HeadlessOptions {
   keepBus?: boolean;
 }
 
-export interface MsgRecord {
+/** What a reset hook is handed: the harness options and the recorder behind `msgs`. */
+interface HeadlessReset {
+  readonly opts: HeadlessOptions;
+  record(name: string, arg: unknown): void;
+}
+
+const resetHooks = new Set<(r: HeadlessReset) => void>();
+
+/** Runs `hook` at the end of every createHeadless (the game resets its services there); returns its removal. */
+export function onHeadlessReset(hook: (r: HeadlessReset) => void): () => void {
+  resetHooks.add(hook);
+  return () => resetHooks.delete(hook);
+}
+
+interface MsgRecord {
   name: string;
   arg: unknown;
 }
@@ -81,7 +95,7 @@ export interface Harness {
   readonly assets: NodeAssetBackend;
   /** Every sound played, stopped, paused or changed. */
   readonly sound: RecordingAudioBackend;
-  /** Every MsgCenter emit since the harness was made. */
+  /** Every bus message since the harness was made, as recorded by the reset hooks. */
   readonly msgs: MsgRecord[];
   /** URLs passed to sys.openURL. */
   readonly openedUrls: string[];
@@ -157,15 +171,9 @@ export function createHeadless(opts: HeadlessOptions = {}): Harness {
     openURL: (u) => openedUrls.push(u),
   });
 
-  if (!opts.keepBus) MsgCenter.reset();
   const msgs: MsgRecord[] = [];
-  const bus = MsgCenter.intc;
-  const emit = bus.emit.bind(bus);
-  bus.emit = (name: string, arg: unknown = null) => {
-    msgs.push({ name, arg });
-    emit(name, arg);
-  };
-  Platform.reset();
+  const reset: HeadlessReset = { opts, record: (name, arg) => msgs.push({ name, arg }) };
+  for (const hook of resetHooks) hook(reset);
 
   const find = (path: string): Node | null => {
     const scene = director.getScene();

@@ -9,7 +9,7 @@ import type { AssetBackend, LoadedAudio, LoadedImage } from "../backends";
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Width and height from a PNG's IHDR chunk; null when the bytes are not a PNG. */
-export function pngSize(buf: Uint8Array): { width: number; height: number } | null {
+function pngSize(buf: Uint8Array): { width: number; height: number } | null {
   if (buf.length < 24) return null;
   for (let i = 0; i < 8; i++) if (buf[i] !== PNG_SIGNATURE[i]) return null;
   const dv = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
@@ -18,7 +18,7 @@ export function pngSize(buf: Uint8Array): { width: number; height: number } | nu
 }
 
 /** Seconds of sound in a RIFF/WAVE file (data size / byte rate); null when it is not one. */
-export function wavDuration(buf: Uint8Array): number | null {
+function wavDuration(buf: Uint8Array): number | null {
   if (buf.length < 12) return null;
   const tag = (at: number) => String.fromCharCode(buf[at], buf[at + 1], buf[at + 2], buf[at + 3]);
   if (tag(0) !== "RIFF" || tag(8) !== "WAVE") return null;
@@ -37,7 +37,7 @@ export function wavDuration(buf: Uint8Array): number | null {
 }
 
 /** The texture stand-in a headless load answers. */
-export interface HeadlessHandle {
+interface HeadlessHandle {
   url: string;
   file: string;
 }

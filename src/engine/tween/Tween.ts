@@ -16,7 +16,7 @@ import { type EasingFn, type EasingName, resolveEasing } from "./easing";
 type ColorLike = Partial<Pick<Color, "r" | "g" | "b" | "a">>;
 
 /** What `to`/`by` accept for a target: numbers for numeric fields, channels for colours, x/y for points. */
-export type TweenProps<T> = {
+type TweenProps<T> = {
   [K in keyof T]?: T[K] extends number
     ? number
     : T[K] extends Color
@@ -28,7 +28,7 @@ export type TweenProps<T> = {
           : never;
 };
 
-export interface TweenOpts {
+interface TweenOpts {
   easing?: EasingName | EasingFn;
 }
 
@@ -197,7 +197,7 @@ export function tween<T extends object>(target?: T | null): Tween<T> {
 }
 
 /** Runs started tweens on game time; registered with the director. */
-export class TweenSystem implements EngineSystem {
+class TweenSystem implements EngineSystem {
   private readonly list: Tween[] = [];
 
   add(t: Tween): void {

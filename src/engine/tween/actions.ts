@@ -24,7 +24,7 @@ export interface Action {
 type Bag = Record<string, unknown>;
 
 /** What `update` returns when a call stopped or restarted its own tween: the chain goes no further. */
-export const HALT = -1;
+const HALT = -1;
 
 /** Set by a tween stopped or restarted while one of its calls runs. */
 export const tweenRun = { halted: false };

@@ -9,7 +9,7 @@ type Ok<T = void> = (value: T) => void;
 type Fail = (err?: unknown) => void;
 
 /** Kuaishou deployment settings. */
-export const kuaishouSettings = {
+const kuaishouSettings = {
   videoUnit: String(import.meta.env?.VITE_KS_VIDEO_UNIT ?? ""),
   interstitialUnit: String(import.meta.env?.VITE_KS_INTL_UNIT ?? ""),
 };

@@ -24,7 +24,7 @@ type Ok<T = void> = (value: T) => void;
 type Fail = (err?: unknown) => void;
 
 /** Douyin deployment settings. */
-export const douyinSettings = {
+const douyinSettings = {
   interstitialUnit: String(import.meta.env?.VITE_TT_INTL_UNIT ?? ""),
   shareTemplateId: String(import.meta.env?.VITE_TT_SHARE_TEMPLATE ?? ""),
 };

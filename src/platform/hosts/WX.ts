@@ -14,7 +14,7 @@ type Ok<T = void> = (value: T) => void;
 type Fail = (err?: unknown) => void;
 
 /** WeChat deployment settings. */
-export const wechatSettings = {
+const wechatSettings = {
   videoUnit: String(import.meta.env?.VITE_WX_VIDEO_UNIT ?? ""),
   interstitialUnit: String(import.meta.env?.VITE_WX_INTL_UNIT ?? ""),
   requestedInterstitialUnit: String(import.meta.env?.VITE_WX_INTL2_UNIT ?? ""),
@@ -22,9 +22,9 @@ export const wechatSettings = {
 };
 
 /** Milliseconds after construction at which the ad preloading starts. */
-export const PRELOAD_DELAY_MS = 5000;
+const PRELOAD_DELAY_MS = 5000;
 
-export interface WXOptions {
+interface WXOptions {
   /** Runs a callback later on the game's loop. */
   schedule?: (fn: () => void, ms: number) => void;
 }

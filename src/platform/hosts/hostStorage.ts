@@ -38,14 +38,14 @@ export function storedOpenid(host: MiniGameHost): string {
   return v && typeof v.openid === "string" ? v.openid : "";
 }
 
-export interface VideoHandlers {
+interface VideoHandlers {
   onLoad?: () => void;
   onEnded?: () => void;
   onNotEnded?: () => void;
   onError?: (err?: unknown) => void;
 }
 
-export interface BindOptions {
+interface BindOptions {
   /** Destroy the ad object after its close (a new one is made per video). */
   destroyOnClose: boolean;
   /** Destroy it after a load error too. */

@@ -1,11 +1,11 @@
 // The login-code exchange with our server: one POST, exactly one outcome.
 import { HttpError, sys } from "../../engine/sys";
 
-export const EXCHANGE_TIMEOUT_MS = 10000;
+const EXCHANGE_TIMEOUT_MS = 10000;
 export const DOUYIN_EXCHANGE_PATH = "/douyingetopenid/";
 export const KUAISHOU_EXCHANGE_PATH = "/kuaishougetopenid/";
 
-export interface ExchangeData {
+interface ExchangeData {
   openid?: unknown;
   [k: string]: unknown;
 }

@@ -8,7 +8,7 @@ import { WX } from "./WX";
 const HOST_GLOBAL: Record<AdapterKind, string> = { TT: "tt", WX: "wx", KS: "ks" };
 
 /** The adapter for a host kind over its global object; null when the object is missing. */
-export function makeAdapter(
+function makeAdapter(
   kind: AdapterKind,
   g: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): IPlatform | null {

@@ -1,5 +1,5 @@
 // The boxes' nodes on a scene's top layer, wired to the scene's DialogMgr.
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
 import { Button, Transition } from "../../engine/components/Button";
 import { Graphics } from "../../engine/components/Graphics";
@@ -7,9 +7,10 @@ import { Label, Overflow } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { DialogMgr } from "../DialogMgr";
 
-export interface DialogLayerOpts {
+interface DialogLayerOpts {
   /** Whether the scene gets the conversation box (the hub only). */
   conversation: boolean;
 }

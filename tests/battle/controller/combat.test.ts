@@ -11,7 +11,7 @@ import {
 } from "../../../src/battle/controller/combat";
 import { hero } from "../../../src/core/model/HeroData";
 import { ScriptedRandom } from "../../../src/engine/sys";
-import { loadGame, type ModelWorld, setupModel } from "../../model/modelFixture";
+import { loadGame, type ModelWorld, setupModel } from "../../core/model/modelFixture";
 
 /** A stream that answers r at every draw: 0 crits whenever a chance is above 0, 0.999 never. */
 const roll = (r: number) => new ScriptedRandom([r]);

@@ -12,7 +12,7 @@ import { EquipData } from "../../../src/core/model/EquipData";
 import { isGiftId } from "../../../src/core/model/GiftData";
 import { MonsterData } from "../../../src/core/model/MonsterData";
 import { ScriptedRandom } from "../../../src/engine/sys";
-import { loadGame, type ModelWorld, setupModel } from "../../model/modelFixture";
+import { loadGame, type ModelWorld, setupModel } from "../../core/model/modelFixture";
 
 let w: ModelWorld;
 beforeEach(() => {

@@ -19,7 +19,7 @@ import { RecordData } from "../../../src/battle/RecordData";
 import { monsterDc } from "../../../src/core/model/gameData";
 import { HeroStatus, hero } from "../../../src/core/model/HeroData";
 import { MonsterData, MonsterStatus } from "../../../src/core/model/MonsterData";
-import { loadGame, type ModelWorld, setupModel } from "../../model/modelFixture";
+import { loadGame, type ModelWorld, setupModel } from "../../core/model/modelFixture";
 
 let w: ModelWorld;
 beforeEach(() => {

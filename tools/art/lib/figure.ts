@@ -3,7 +3,7 @@ import { type Glyph, place } from "./icons";
 import type { Ramp } from "./palette";
 import { capsule, ellipse, INK, path, type Svg, sticker, tone } from "./svg";
 
-export interface PartOptions {
+interface PartOptions {
   /** Ink line width (default 3.5). */
   lw?: number;
   /** Light position on the part's box. */
@@ -33,19 +33,6 @@ export function part(svg: Svg, d: string, ramp: Ramp, o: PartOptions = {}): stri
   );
 }
 
-/** A part with a vertical linear ramp. */
-export function partV(svg: Svg, d: string, ramp: Ramp, lw = 3.5, extra = ""): string {
-  const fill = svg.lin([
-    [0, ramp[0]],
-    [0.5, ramp[1]],
-    [1, ramp[2]],
-  ]);
-  return path(
-    d,
-    `fill="${fill}" stroke="${INK}" stroke-width="${lw}" stroke-linejoin="round"${extra ? ` ${extra}` : ""}`,
-  );
-}
-
 /** A limb capsule. */
 export function limb(
   svg: Svg,
@@ -61,7 +48,7 @@ export function limb(
   return part(svg, capsule(x1, y1, x2, y2, r1, r2), ramp, { lw, lx: 0.4, ly: 0.3 });
 }
 
-export interface EyeOptions {
+interface EyeOptions {
   iris?: string;
   /** Pupil offset toward the look direction (-1 left .. 1 right). */
   look?: number;

@@ -27,7 +27,7 @@ const GLYPHS: Record<string, string> = {
 
 const WIDTH: Record<string, number> = { "1": 8, M: 11, "+": 10 };
 
-export interface TextOptions {
+interface TextOptions {
   /** Cell height in user units (a glyph is 14 units tall). */
   size: number;
   /** Stroke width in glyph units. */

@@ -52,7 +52,7 @@ export const fe = (name: string): Glyph => get("fluent-emoji-flat", name);
 
 let prefixN = 0;
 
-export interface PlaceOptions {
+interface PlaceOptions {
   /** Paint for a game-icons glyph (colour or url(#…)). */
   fill?: string;
   rot?: number;
@@ -79,11 +79,4 @@ export function place(gl: Glyph, x: number, y: number, size: number, o: PlaceOpt
   const rot = o.rot ? ` rotate(${o.rot} ${cx} ${cy})` : "";
   const flip = o.flipX ? ` translate(${2 * cx} 0) scale(-1 1)` : "";
   return `<g transform="${rot}${flip} translate(${ox.toFixed(2)} ${oy.toFixed(2)}) scale(${s.toFixed(5)})"${o.attrs ? ` ${o.attrs}` : ""}>${body}</g>`;
-}
-
-/** Raw path data of a one-colour glyph (for clip paths). */
-export function glyphPath(gl: Glyph): string {
-  const m = /d="([^"]+)"/.exec(gl.body);
-  if (!m) throw new Error(`glyph ${gl.name} has no path`);
-  return m[1];
 }

@@ -38,9 +38,3 @@ export const R = {
   void: ["#d8c4ff", "#5b34a8", "#120626"],
   demon: ["#ffb8a0", "#d8324a", "#3a0618"],
 } as const satisfies Record<string, Ramp>;
-
-export type RampName = keyof typeof R;
-
-export const INK = "#2b1a12";
-export const CREAM = "#fff4dc";
-export const PARCH = ["#fff6de", "#f0d9a8", "#b88a4a"] as const;

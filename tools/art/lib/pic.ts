@@ -1,6 +1,6 @@
 // A picture of the game: where it goes, its size and how it is drawn.
 
-export interface Insets {
+interface Insets {
   left: number;
   right: number;
   top: number;

@@ -11,7 +11,7 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-export function crc32(buf: Uint8Array, crc = 0xffffffff): number {
+function crc32(buf: Uint8Array, crc = 0xffffffff): number {
   let c = crc;
   for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return c >>> 0;
@@ -215,7 +215,7 @@ function medianCut(entries: Entry[], max: number): Entry[][] {
   return boxes;
 }
 
-export interface QuantizeOptions {
+interface QuantizeOptions {
   colors: number;
   /** Ordered-dither strength in 0..255 units (0 = none). */
   dither?: number;
@@ -237,10 +237,7 @@ const BAYER8 = (() => {
 })();
 
 /** Reduces straight RGBA to at most `colors` palette entries; exact when the picture has few colours. */
-export function quantize(
-  rgba: Uint8Array,
-  opts: QuantizeOptions,
-): { idx: Uint8Array; pal: Uint8Array } | null {
+function quantize(rgba: Uint8Array, opts: QuantizeOptions): { idx: Uint8Array; pal: Uint8Array } | null {
   const count = new Map<number, number>();
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3];
@@ -381,7 +378,7 @@ export function quantize(
   return { idx, pal: out };
 }
 
-export interface EncodeOptions {
+interface EncodeOptions {
   /** Palette size; 0 keeps truecolour. */
   colors: number;
   /** Ordered-dither strength (0 = none). */

@@ -1,7 +1,7 @@
 // Renders an SVG picture to an embeddable PNG (for pictures composed from other pictures).
 import { Resvg } from "@resvg/resvg-js";
 
-export interface Raster {
+interface Raster {
   href: string;
   w: number;
   h: number;

@@ -1,6 +1,7 @@
 // Scenery pieces for backgrounds: skies, ridges, trees, buildings, light and vignette.
+
+import type { Rng } from "../../rng";
 import type { Ramp } from "./palette";
-import type { Rng } from "./prng";
 import { circle, ellipse, INK, type Pt, path, rr, type Stop, type Svg, smooth, tone } from "./svg";
 
 export const W = 720;
@@ -224,7 +225,7 @@ export function glowDot(svg: Svg, x: number, y: number, r: number, color: string
   );
 }
 
-export interface HouseOptions {
+interface HouseOptions {
   wall: Ramp;
   roof: Ramp;
   door?: string;

@@ -169,10 +169,6 @@ export function glow(svg: Svg, color: string, blur: number, strength = 1, margin
   );
 }
 
-export function blur(svg: Svg, sd: number, margin = 0.5): string {
-  return svg.filter(`<feGaussianBlur stdDeviation="${sd}"/>`, margin);
-}
-
 // ---------------------------------------------------------------- shapes
 
 const f = (v: number) => Number(v.toFixed(2));
@@ -184,7 +180,7 @@ export function rr(x: number, y: number, w: number, h: number, r: number): strin
 
 export type Pt = readonly [number, number];
 
-export function poly(pts: readonly Pt[]): string {
+function poly(pts: readonly Pt[]): string {
   return `M${pts.map(([x, y]) => `${f(x)} ${f(y)}`).join("L")}Z`;
 }
 
@@ -218,17 +214,6 @@ export function star(cx: number, cy: number, ro: number, ri: number, n = 5, rot 
   return poly(pts);
 }
 
-/** Rounded star (soft points). */
-export function softStar(cx: number, cy: number, ro: number, ri: number, n = 5, rot = -90): string {
-  const pts: Pt[] = [];
-  for (let i = 0; i < n * 2; i++) {
-    const a = ((rot + (i * 180) / n) * Math.PI) / 180;
-    const r = i % 2 === 0 ? ro : ri;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return smooth(pts, true, 0.5);
-}
-
 export function circle(cx: number, cy: number, r: number, attrs: string): string {
   return `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" ${attrs}/>`;
 }
@@ -254,17 +239,9 @@ export function capsule(x1: number, y1: number, x2: number, y2: number, r1: numb
   return `M${f(x1 + nx * r1)} ${f(y1 + ny * r1)}L${f(x2 + nx * r2)} ${f(y2 + ny * r2)}A${f(r2)} ${f(r2)} 0 0 0 ${f(x2 - nx * r2)} ${f(y2 - ny * r2)}L${f(x1 - nx * r1)} ${f(y1 - ny * r1)}A${f(r1)} ${f(r1)} 0 0 0 ${f(x1 + nx * r1)} ${f(y1 + ny * r1)}Z`;
 }
 
-export function g(content: string, attrs = ""): string {
-  return `<g${attrs ? ` ${attrs}` : ""}>${content}</g>`;
-}
-
-export function tr(x: number, y: number, s = 1, rot = 0): string {
-  return `transform="translate(${f(x)} ${f(y)})${rot ? ` rotate(${f(rot)})` : ""}${s !== 1 ? ` scale(${f(s)})` : ""}"`;
-}
-
 // ---------------------------------------------------------------- colour
 
-export function hex(c: string): [number, number, number] {
+function hex(c: string): [number, number, number] {
   const h = c.replace("#", "");
   const v = h.length === 3 ? h.replace(/./g, (m) => m + m) : h;
   return [
@@ -274,7 +251,7 @@ export function hex(c: string): [number, number, number] {
   ];
 }
 
-export function rgb(r: number, g2: number, b: number): string {
+function rgb(r: number, g2: number, b: number): string {
   const c = (v: number) =>
     Math.max(0, Math.min(255, Math.round(v)))
       .toString(16)
