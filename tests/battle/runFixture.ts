@@ -8,7 +8,7 @@ import { cellX, cellY } from "../../src/battle/view/boardLayout";
 import { type DungeonInfo, GData } from "../../src/core/GData";
 import { EquipData } from "../../src/core/model/EquipData";
 import { HeroStatus, hero } from "../../src/core/model/HeroData";
-import { RunContext, resetRunContext } from "../../src/core/RunContext";
+import { RunContext } from "../../src/core/RunContext";
 import { resources } from "../../src/engine/assets/resources";
 import { director } from "../../src/engine/core/Director";
 import { Vec2 } from "../../src/engine/core/math";
@@ -56,7 +56,6 @@ export interface Run {
 /** Boots the game on a fresh record, places the run and loads the battle scene. */
 export async function startRun(opts: RunOpts = {}): Promise<Run> {
   const h = bootGame();
-  resetRunContext();
   BattleField.dungeonBag = emptyDungeonBag();
   if (!director.hasScene("game")) director.registerScene("game", buildGameScene);
   const g = GData.intc;

@@ -4,11 +4,9 @@ import { makeCanvas } from "../../assets/scenes/kit";
 import { BattleField } from "../../src/battle/BattleField";
 import { emptyDungeonBag } from "../../src/battle/controller/loot";
 import { GData } from "../../src/core/GData";
-import { resetRunContext } from "../../src/core/RunContext";
 import { SoundMgr } from "../../src/core/SoundMgr";
 import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
-import { sys } from "../../src/engine/sys";
 import type { Harness } from "../../src/engine/testing/harness";
 import { bootGame } from "../sceneFixture";
 
@@ -25,8 +23,6 @@ let seq = 0;
 /** Boots the game, loads a new player's record and starts a scene made of what `build` puts on the canvas. */
 export function mountViews<T>(build: (canvas: Node) => T): ViewWorld<T> {
   const h = bootGame();
-  resetRunContext();
-  sys.random.clearOverrides();
   GData.intc.loadGame();
   GData.isNewUser = false;
   BattleField.dungeonBag = emptyDungeonBag();

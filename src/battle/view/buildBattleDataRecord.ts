@@ -5,9 +5,10 @@
 //       title            "战斗统计"
 //       infoLb           the statistics text
 //       btnClose         → close
-import { makeButton, makeCover, makeLabel, makeSprite } from "../../../assets/scenes/kit";
+
 import { HorizontalAlign, Overflow, VerticalAlign } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
+import { makeButton, makeCover, makeLabel, makeSprite } from "../../ui/kit";
 import { BattleDataRecord } from "../BattleDataRecord";
 import { labelOf } from "./viewKit";
 

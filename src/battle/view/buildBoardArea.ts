@@ -1,11 +1,12 @@
 // The battle board area: frame, blocks, buff chips, skill bar and combo label under one node "board".
-import { makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Button } from "../../engine/components/Button";
 import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
+import { makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { BuffInfo } from "../BuffInfo";
 import { BUFF_LABEL_TYPES } from "../BuffInfoModel";
 import { GameMain } from "../GameMain";

@@ -7,10 +7,11 @@
 //     reward             pops in with the roll
 //       coin             the coin reward display: coin icon and coinLabel ("+<coins>")
 //       potion           potionNode: hpIcon, mpIcon (shown for an MP potion) and its caption
-import { makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Graphics } from "../../engine/components/Graphics";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
+import { makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { ChestResultUI } from "../ChestResultUI";
 import { labelOf, makeOutlined } from "./viewKit";
 

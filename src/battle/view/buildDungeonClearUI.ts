@@ -15,7 +15,7 @@
 //     alertNode          "警告": the bag did not fit   → closeAlert
 //     confirmNode        ad-free card question: des, btnOk → confirmOk, btnCancel → confirmCancel
 //     loadingNode        loadingLb
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Graphics } from "../../engine/components/Graphics";
 import { Overflow } from "../../engine/components/Label";
 import { Layout, LayoutType, ResizeMode } from "../../engine/components/Layout";
@@ -24,6 +24,7 @@ import { ScrollView } from "../../engine/components/ScrollView";
 import { Color, Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
+import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { DungeonClearUI } from "../DungeonClearUI";
 import { buildBattleDataRecord } from "./buildBattleDataRecord";
 import { makeBar, makeOutlined } from "./viewKit";

@@ -9,11 +9,12 @@
 //         room_<kind>    "pic" (ui/room_enemy|boss|rest|treasure), "flag" (ui/clear_flag, once passed), "layerNo"
 //       hereMark         ring round the layer the hero stands on
 //       closeBtn         closes the map
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Prefab } from "../../engine/assets/Asset";
 import { Layout, LayoutType, ResizeMode } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
+import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { DungeonMap } from "../DungeonMap";
 import { LineFill } from "./LineFill";
 

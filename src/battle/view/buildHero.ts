@@ -11,10 +11,11 @@
 //     status             hpBar (hpBar/hpLabel), mpBar (mpBar/mpLabel), under the feet
 //     buffNums           parent of the floating buff numbers
 //     damageLabel        floating damage and heal number (hidden)
-import { makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Animation } from "../../engine/animation/Animation";
 import { Prefab } from "../../engine/assets/Asset";
 import type { Node } from "../../engine/core/Node";
+import { makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { Hero } from "../Hero";
 import { HeroAnimaCallback } from "../HeroAnimaCallback";
 import { heroClips } from "./clips/heroClips";

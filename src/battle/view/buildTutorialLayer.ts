@@ -1,9 +1,10 @@
 // The battle tutorial's layer: shade, highlight, finger, dialog and the block explanation.
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../../assets/scenes/kit";
+
 import { Button, Transition } from "../../engine/components/Button";
 import { Graphics } from "../../engine/components/Graphics";
 import { Label, Overflow } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../ui/kit";
 import { TutorialMgr } from "../TutorialMgr";
 import { blockPicture } from "./boardLayout";
 import { SPECIAL_FRAME_ROWS, SPECIAL_FRAME_TITLE, SPECIAL_FRAME_Y } from "./tutorialSteps";

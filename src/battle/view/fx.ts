@@ -1,8 +1,9 @@
 // Particle presets of the battle views: hit sparks, skill charge, speed lines, potion bubbles, shield.
-import { type EmitterSettings, makeEmitter } from "../../../assets/scenes/kit";
+
 import type { ParticleSystem2D } from "../../engine/components/ParticleSystem2D";
 import { Color, Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { type EmitterSettings, makeEmitter } from "../../ui/kit";
 
 export interface FxPlace {
   x?: number;

@@ -12,7 +12,7 @@
 //       eliteMark        "精英" tag at the bar's left end, shown for a monster with an affix
 //       infoLabel        "等级:<level>\n<name>" above the head
 //         bossMark       "首领" tag over the name, bosses only
-import { makeLabel, makeNode, makeSprite, setPicture } from "../../../assets/scenes/kit";
+
 import { monsterDc } from "../../core/model/gameData";
 import { hasKey } from "../../core/model/modelUtil";
 import { Animation } from "../../engine/animation/Animation";
@@ -21,6 +21,7 @@ import { Graphics } from "../../engine/components/Graphics";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { makeLabel, makeNode, makeSprite, setPicture } from "../../ui/kit";
 import { Monster } from "../Monster";
 import { monsterClips } from "./clips/monsterClips";
 import { bossEmbers, hitSparks } from "./fx";

@@ -1,5 +1,5 @@
 // The result panel's item cells and the hand-over of the bag's items to the inventory.
-import { setPicture } from "../../../assets/scenes/kit";
+
 import { EquipData } from "../../core/model/EquipData";
 import { giftBaseData, isGiftId } from "../../core/model/GiftData";
 import { materialsDc } from "../../core/model/gameData";
@@ -9,6 +9,7 @@ import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { setPicture } from "../../ui/kit";
 import { type BagPair, isBagPair } from "../controller/loot";
 
 /** Text, frame tint and icon name of a bag element. */

@@ -1,8 +1,9 @@
 // Small builders shared by the battle views.
-import { makeLabel, makeNode, makeSprite, type Place, type TextOpts } from "../../../assets/scenes/kit";
+
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import type { Node } from "../../engine/core/Node";
+import { makeLabel, makeNode, makeSprite, type Place, type TextOpts } from "../../ui/kit";
 
 export interface BarOpts extends Place {
   /** Fill picture: "ui/bar_hp", "ui/bar_mp" or "ui/bar_exp". */

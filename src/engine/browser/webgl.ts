@@ -1,4 +1,5 @@
 // WebGL availability and context loss: what the page does when the GPU goes away or never was there.
+import { disposeAll, listen } from "./listen";
 
 /** The text the page shows when the browser gives no WebGL at all. */
 export const NO_WEBGL_TEXT = "您的浏览器不支持 WebGL，无法运行游戏。请使用最新版浏览器，或开启硬件加速。";
@@ -54,13 +55,12 @@ export function watchContext(
     lost = false;
     owner.resetState();
   };
-  canvas.addEventListener("webglcontextlost", onLost, false);
-  canvas.addEventListener("webglcontextrestored", onRestored, false);
+  const wiring = [
+    listen(canvas, "webglcontextlost", onLost),
+    listen(canvas, "webglcontextrestored", onRestored),
+  ];
   return {
     lost: () => lost,
-    dispose() {
-      canvas.removeEventListener("webglcontextlost", onLost, false);
-      canvas.removeEventListener("webglcontextrestored", onRestored, false);
-    },
+    dispose: () => disposeAll(wiring),
   };
 }
