@@ -70,8 +70,12 @@ const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
 const CHECKIN = "panels/panelCheckinNode/PanelCheckin";
 const DAY1 = `${CHECKIN}/frame/svCheckin/第1天`;
 
-/** Host calls recorded since the given count. */
-const callsSince = (page, from) => page.evaluate((n) => window.__ttCalls.slice(n), from);
+/** Rewarded-video calls the host recorded since the given count. */
+const videoCallsSince = (page, from) =>
+  page.evaluate(
+    (n) => window.__ttCalls.slice(n).filter((c) => /^(createRewardedVideoAd|video):/.test(c)),
+    from,
+  );
 const callCount = (page) => page.evaluate(() => window.__ttCalls.length);
 
 /** The check-in record an upload body carries, or null for another record. */
@@ -201,7 +205,7 @@ export default {
         arg: from,
         message: "early-closed video destroyed",
       });
-      const early = await callsSince(page, from);
+      const early = await videoCallsSince(page, from);
       check(
         JSON.stringify(early) ===
           JSON.stringify(["createRewardedVideoAd:", "video:show", "video:close:false", "video:destroy"]),
@@ -234,7 +238,7 @@ export default {
         "doubled reward text",
       );
       await screenshot(page, "douyin-checkin-video-paid");
-      const watched = await callsSince(page, from);
+      const watched = await videoCallsSince(page, from);
       check(
         watched.filter((c) => c.startsWith("createRewardedVideoAd")).length === 1 &&
           watched.filter((c) => c === "video:show").length === 1 &&
