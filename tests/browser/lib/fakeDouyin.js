@@ -1,5 +1,6 @@
 // A stand-in of the Douyin host object, installed before the game loads: storage in localStorage under
-// "tt:", a login that hands out one fixed code, a sidebar launch, and every call recorded in __ttCalls.
+// "tt:", a login that hands out one fixed code, a sidebar launch, rewarded videos, and every call
+// recorded in __ttCalls.
 (() => {
   const calls = [];
   const later = (fn) => setTimeout(fn, 0);
@@ -41,25 +42,38 @@
       shortcut = true;
       answer(o, true, {});
     },
+    // A new video object per create; it loads, and each show closes later with the next queued result
+    // (window.__ttVideoResults, default watched to the end).
     createRewardedVideoAd: ({ adUnitId }) => {
       calls.push(`createRewardedVideoAd:${adUnitId}`);
       const close = new Set();
+      const load = new Set();
+      let destroyed = false;
+      later(() => {
+        if (!destroyed) for (const cb of load) cb();
+      });
       return {
         show: () => {
+          if (destroyed) return Promise.reject({ errMsg: "ad destroyed" });
           calls.push("video:show");
+          const res = (window.__ttVideoResults ?? []).shift() ?? { isEnded: true };
           later(() => {
-            for (const cb of close) cb({ isEnded: true });
+            calls.push(`video:close:${res.isEnded}`);
+            for (const cb of close) cb(res);
           });
           return Promise.resolve();
         },
         load: () => Promise.resolve(),
         onClose: (cb) => close.add(cb),
         offClose: (cb) => (cb ? close.delete(cb) : close.clear()),
-        onLoad: () => {},
-        offLoad: () => {},
+        onLoad: (cb) => load.add(cb),
+        offLoad: (cb) => (cb ? load.delete(cb) : load.clear()),
         onError: () => {},
         offError: () => {},
-        destroy: () => calls.push("video:destroy"),
+        destroy: () => {
+          destroyed = true;
+          calls.push("video:destroy");
+        },
       };
     },
   };
