@@ -165,7 +165,9 @@ export class HTTPTimeManager {
       return;
     }
     const time = (k: string) => numIn(own(rec, k), 0, MAX_TIME_MS) ?? 0;
-    this.timeOffset = numIn(own(rec, "offset"), -MAX_TIME_MS, MAX_TIME_MS) ?? 0;
+    // An offset that puts the trusted time before 1970 or past the range is no offset at all.
+    const now = sys.clock.now();
+    this.timeOffset = numIn(own(rec, "offset"), -now, MAX_TIME_MS - now) ?? 0;
     this.lastSaveTrustedTime = time("lastSaveTime");
     this.lastLocalTime = time("lastLocalTime");
     this.calibrationTime = time("calibrationTime");

@@ -227,7 +227,11 @@ describe("corrupted local records never stop the game", () => {
           restoreAll();
         }
       }),
-      { numRuns: 200 },
+      // An offset just past the start of 1970 once made the trusted time negative.
+      {
+        numRuns: 200,
+        examples: [[JSON.stringify({ offset: -START - 0.0002 })], [JSON.stringify({ offset: -START })]],
+      },
     );
   });
 });
