@@ -3,6 +3,7 @@ import { resources } from "../../src/engine/assets/resources";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { registerBondPrefabs } from "./bondPrefabs";
 import { registerHeroPrefabs } from "./heroPrefabs";
 import { buildItemInfo } from "./itemInfo";
 import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
@@ -20,12 +21,13 @@ export const HUB_PANELS: readonly { container: keyof HUD; prefab: keyof HUD; pat
   { container: "panelShopNode", prefab: "prbShopPanel", path: "prefabs/PanelShop" },
   { container: "panelBarNode", prefab: "prbBar", path: "prefabs/PanelBar" },
   { container: "panelDropList", prefab: "prfDropList", path: "prefabs/PanelDropList" },
-  { container: "panelSendGiftNode", prefab: "prfSendGiftPanel", path: "prefabs/PanelSendGift" },
   { container: "panelAffictionNode", prefab: "prfAffictionPanel", path: "prefabs/PanelCompanion" },
   { container: "panelDatingNode", prefab: "prfDatingPanel", path: "prefabs/PanelDating" },
   { container: "panelEvelineNode", prefab: "prfEvelinePanel", path: "prefabs/PanelEveline" },
   { container: "panelAchievementNode", prefab: "prfAchievementPanel", path: "prefabs/PanelAchievement" },
   { container: "panelCheckinNode", prefab: "prfCheckinPanel", path: "prefabs/PanelCheckin" },
+  // Last, so the gift screen opens above every room and the overview that open it.
+  { container: "panelSendGiftNode", prefab: "prfSendGiftPanel", path: "prefabs/PanelSendGift" },
 ];
 
 const EFFECT_SOURCES = 4;
@@ -47,6 +49,7 @@ function buildPanels(root: Node, hud: HUD): void {
 /** The village hub. */
 export function buildMainScene(): Node {
   registerHeroPrefabs();
+  registerBondPrefabs();
   const root = makeCanvas();
   const hud = root.addComponent(HUD);
   buildVillage(root, hud);
