@@ -25,6 +25,7 @@ export function buildPanelDating(): Node {
   panel.cgSpt = makeSprite(root, "cgSpt", null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }).getComponent(Sprite);
 
   const box = makeSprite(root, "choicePanel", "ui/panel_dark", { y: 80, w: 520, h: 720, sliced: true });
+  panel.choicePanel = box;
   const header = makeSprite(box, "header", "ui/panel_header", { y: 360, w: 320, h: 90, sliced: true });
   makeLabel(header, "title", "你的选择", {
     y: 6,

@@ -1,5 +1,6 @@
 // A hub with a chosen affection record and gift bag, and a recorder of the conversations played.
 import { AffectionData, type Companion } from "../../src/core/model/AffectionData";
+import { director } from "../../src/engine/core/Director";
 import { DialogMgr } from "../../src/village/DialogMgr";
 import type { Conversation } from "../../src/village/SentenceLine";
 import { sentenceDc } from "../../src/village/sentenceDc";
@@ -51,15 +52,28 @@ function keyOf(lines: Conversation): string {
   return "?";
 }
 
-/** Records the key and flags of every conversation the hub's box is asked to play. */
-export function recordConversations(): { key: string; hero: boolean; character: boolean }[] {
+export interface Played {
+  key: string;
+  hero: boolean;
+  character: boolean;
+  /** Game time it opened, and when its completion ran. */
+  at: number;
+  ended?: number;
+}
+
+/** Records the key, flags and times of every conversation the hub's box is asked to play. */
+export function recordConversations(): Played[] {
   const dlg = DialogMgr.intc;
   if (!dlg) throw new Error("no dialog manager");
-  const played: { key: string; hero: boolean; character: boolean }[] = [];
+  const played: Played[] = [];
   const show = dlg.showComunication.bind(dlg);
   dlg.showComunication = (lines, hero = true, character = true, done) => {
-    played.push({ key: keyOf(lines), hero, character });
-    show(lines, hero, character, done);
+    const p: Played = { key: keyOf(lines), hero, character, at: director.time };
+    played.push(p);
+    show(lines, hero, character, () => {
+      p.ended = director.time;
+      done?.();
+    });
   };
   return played;
 }
