@@ -112,7 +112,7 @@ export function buildItemEvent(): Node {
       textColor: "#8a3a1a",
     }),
   );
-  ev.flagEnabled = makeSprite(bg, "flagEnabled", "ui/check", { x: EVENT_W / 2 - 60, w: 56, h: 56 });
+  ev.flagEnabled = makeSprite(bg, "flagEnabled", "ui/check", { x: EVENT_W / 2 - 96, w: 56, h: 56 });
   return root;
 }
 
@@ -128,7 +128,7 @@ export function buildPanelCompanion(entry: Prefab, event: Prefab): Node {
   panel.eventListRoot = row;
   panel.charItemPrefab = entry;
 
-  const detail = makeSprite(frame, "detail", "ui/panel", { y: 170, w: 620, h: 200, sliced: true });
+  const detail = makeSprite(frame, "detail", "ui/panel", { y: 165, w: 620, h: 214, sliced: true });
   const line = (name: string, x: number, y: number, w: number, size: number, colour: string, h = size + 10) =>
     labelOf(
       makeLabel(detail, name, "", {
@@ -144,11 +144,11 @@ export function buildPanelCompanion(entry: Prefab, event: Prefab): Node {
         lineHeight: size + 6,
       }),
     );
-  panel.lbCharName = line("lbCharName", -280, 62, 200, 34, "#6a2c08");
-  panel.lbLevelName = line("lbLevelName", -70, 62, 120, 28, "#b0461e");
-  panel.lbAffection = line("lbAffection", 60, 62, 230, 28, DARK);
-  panel.lbBonusDetail = line("lbBonusDetail", -280, -4, 560, 24, DARK, 70);
-  panel.lbNextBonus = line("lbNextBonus", -280, -66, 560, 24, "#2f6a1e");
+  panel.lbCharName = line("lbCharName", -250, 62, 190, 34, "#6a2c08");
+  panel.lbLevelName = line("lbLevelName", -60, 62, 110, 28, "#b0461e");
+  panel.lbAffection = line("lbAffection", 60, 62, 200, 28, DARK);
+  panel.lbBonusDetail = line("lbBonusDetail", -250, -2, 500, 24, DARK, 64);
+  panel.lbNextBonus = line("lbNextBonus", -250, -66, 500, 24, "#2f6a1e");
 
   const list = makeNode("listRoot", frame, { y: 60, ay: 1, w: EVENT_W });
   const listLayout = list.addComponent(Layout);

@@ -1,9 +1,10 @@
 // The ending screen prefab:
 //   PanelDating (dark cover)
 //     cgSpt: the full-screen ending picture
-//     choicePanel "你的选择": five buttons choice0..choice4, each with lbName
+//     choicePanel: header "你的选择", box with five buttons choice0..choice4, each with lbName
 import { BlockInputEvents } from "../../src/engine/components/BlockInputEvents";
 import { Graphics } from "../../src/engine/components/Graphics";
+import { Layout, LayoutType } from "../../src/engine/components/Layout";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
@@ -24,9 +25,16 @@ export function buildPanelDating(): Node {
   const panel = root.addComponent(PanelDating);
   panel.cgSpt = makeSprite(root, "cgSpt", null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }).getComponent(Sprite);
 
-  const box = makeSprite(root, "choicePanel", "ui/panel_dark", { y: 80, w: 520, h: 720, sliced: true });
-  panel.choicePanel = box;
-  const header = makeSprite(box, "header", "ui/panel_header", { y: 360, w: 320, h: 90, sliced: true });
+  const choice = makeNode("choicePanel", root);
+  panel.choicePanel = choice;
+  // Top-anchored, so the box grows downwards to fit the shown buttons under a fixed header.
+  const box = makeSprite(choice, "box", "ui/panel_dark", { y: 330, ay: 1, w: 520, h: 400, sliced: true });
+  const layout = box.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.paddingTop = 90;
+  layout.paddingBottom = 60;
+  layout.spacingY = 26;
+  const header = makeSprite(choice, "header", "ui/panel_header", { y: 330, w: 320, h: 90, sliced: true });
   makeLabel(header, "title", "你的选择", {
     y: 6,
     w: 240,
@@ -38,7 +46,6 @@ export function buildPanelDating(): Node {
   });
   for (let i = 0; i < CHOICES; i++) {
     const btn = makeButton(box, `choice${i}`, {
-      y: 230 - i * 120,
       w: 380,
       h: 96,
       colour: i % 2 === 0 ? "gold" : "red",

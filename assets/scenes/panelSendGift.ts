@@ -58,16 +58,16 @@ export function buildPanelSendGift(cell: Prefab): Node {
   panel.svGiftContent = grid(frame);
   panel.itemPrefab = cell;
 
-  const info = makeSprite(frame, "info", "ui/panel", { y: -150, w: 560, h: 340, sliced: true });
-  makeLabel(info, "caption", "说明", { y: 136, size: 28, bold: true, textColor: "#6a2c08" });
+  const info = makeSprite(frame, "info", "ui/panel", { y: -155, w: 560, h: 380, sliced: true });
+  makeLabel(info, "caption", "说明", { y: 150, size: 28, bold: true, textColor: "#6a2c08" });
   panel.lbGiftInfo = labelOf(
     makeLabel(info, "lbGiftInfo", "", {
-      x: -240,
-      y: 112,
+      x: -236,
+      y: 122,
       ax: 0,
       ay: 1,
-      w: 480,
-      h: 250,
+      w: 472,
+      h: 290,
       size: 22,
       lineHeight: 30,
       align: "left",
