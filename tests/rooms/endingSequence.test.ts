@@ -43,9 +43,9 @@ async function playEnding(hub: Hub, choose = 0): Promise<Run> {
     if (hub.h.isShown(CONVERSATION)) finishConversation(hub.h);
     else if (hub.h.isShown(`${DATING}/choicePanel`)) {
       buttons = [0, 1, 2, 3, 4]
-        .filter((n) => hub.h.isShown(`${DATING}/choicePanel/choice${n}`))
-        .map((n) => hub.h.label(`${DATING}/choicePanel/choice${n}/lbName`));
-      hub.h.press(`${DATING}/choicePanel/choice${choose}`);
+        .filter((n) => hub.h.isShown(`${DATING}/choicePanel/box/choice${n}`))
+        .map((n) => hub.h.label(`${DATING}/choicePanel/box/choice${n}/lbName`));
+      hub.h.press(`${DATING}/choicePanel/box/choice${choose}`);
     }
   }
   return { keys: played.map((p) => p.key), played, buttons };
