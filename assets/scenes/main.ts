@@ -3,6 +3,7 @@ import { resources } from "../../src/engine/assets/resources";
 import type { Node } from "../../src/engine/core/Node";
 import { HUD } from "../../src/village/HUD";
 import { buildDialogLayer } from "../../src/village/view/buildDialogLayer";
+import { registerBondPrefabs } from "./bondPrefabs";
 import { registerCollectionPrefabs } from "./collectionPrefabs";
 import { registerHeroPrefabs } from "./heroPrefabs";
 import { buildItemInfo } from "./itemInfo";
@@ -21,12 +22,13 @@ const HUB_PANELS: readonly { container: keyof HUD; prefab: keyof HUD; path: stri
   { container: "panelShopNode", prefab: "prbShopPanel", path: "prefabs/PanelShop" },
   { container: "panelBarNode", prefab: "prbBar", path: "prefabs/PanelBar" },
   { container: "panelDropList", prefab: "prfDropList", path: "prefabs/PanelDropList" },
-  { container: "panelSendGiftNode", prefab: "prfSendGiftPanel", path: "prefabs/PanelSendGift" },
   { container: "panelAffictionNode", prefab: "prfAffictionPanel", path: "prefabs/PanelCompanion" },
   { container: "panelDatingNode", prefab: "prfDatingPanel", path: "prefabs/PanelDating" },
   { container: "panelEvelineNode", prefab: "prfEvelinePanel", path: "prefabs/PanelEveline" },
   { container: "panelAchievementNode", prefab: "prfAchievementPanel", path: "prefabs/PanelAchievement" },
   { container: "panelCheckinNode", prefab: "prfCheckinPanel", path: "prefabs/PanelCheckin" },
+  // Last, so the gift screen opens above every room and the overview that open it.
+  { container: "panelSendGiftNode", prefab: "prfSendGiftPanel", path: "prefabs/PanelSendGift" },
 ];
 
 const EFFECT_SOURCES = 4;
@@ -49,6 +51,7 @@ function buildPanels(root: Node, hud: HUD): void {
 export function buildMainScene(): Node {
   registerHeroPrefabs();
   registerCollectionPrefabs();
+  registerBondPrefabs();
   const root = makeCanvas();
   const hud = root.addComponent(HUD);
   buildVillage(root, hud);
