@@ -5,12 +5,12 @@ import { DialogMgr } from "./DialogMgr";
 
 export const TEXT_USE_CARD = "是否使用免广卡，跳过广告，直接获取奖励？";
 export const TEXT_NO_ADS_LEFT = "今日广告次数已用完，请明天再试！";
-const TEXT_AD_LOADING = "广告加载中...";
+export const TEXT_AD_LOADING = "广告加载中...";
 export const TEXT_NO_AD = "暂无广告,请过段时间再试。";
 /** Seconds the loading box waits for an ad at most. */
 export const AD_LOADING_SECONDS = 10;
 /** Seconds the no-ad word stays up. */
-const NO_AD_SECONDS = 2;
+export const NO_AD_SECONDS = 2;
 
 interface AdReward {
   /** Ad scenario and daily counter kind ("abyss", "stamina"). */

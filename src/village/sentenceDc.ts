@@ -55,7 +55,7 @@ export type EndingKey =
   | "dating_farewell_3";
 
 /** Keys holding a single conversation. */
-type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
+export type ConversationKey = "tutorial" | EventKey | GiftThanksKey | EndingKey;
 /** Keys holding a pool of conversations. */
 type PoolKey = StoryPoolKey | LevelPoolKey;
 

@@ -5,7 +5,7 @@ import { MsgCenter } from "../MsgCenter";
 import { Platform } from "../Platform";
 import { finiteOr, isRecord, own } from "./modelUtil";
 
-type Companion = "aurelia" | "lyanna" | "valeria" | "mirelle" | "eveline";
+export type Companion = "aurelia" | "lyanna" | "valeria" | "mirelle" | "eveline";
 
 interface AffectionEntry {
   affection: number;
