@@ -7,7 +7,7 @@ import type { Label } from "../engine/components/Label";
 import type { RichText } from "../engine/components/RichText";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
-import { offerAdReward } from "./adReward";
+import { adPending, offerAdReward } from "./adReward";
 import { DialogMgr } from "./DialogMgr";
 import { GeniusItem, ICON_CLICK } from "./GeniusItem";
 import { HUD, NET_CHECK_SECONDS, NET_CHECK_TEXT, OFFLINE_TEXT } from "./HUD";
@@ -145,7 +145,7 @@ export class PanelGenius extends Component {
 
   /** The soul bonus: online only, then an ad-free card or a counted ad. */
   async showAd(): Promise<void> {
-    if (this.asking) return;
+    if (this.asking || adPending()) return;
     this.asking = true;
     const dlg = DialogMgr.intc;
     dlg?.showLoading(NET_CHECK_TEXT, NET_CHECK_SECONDS);

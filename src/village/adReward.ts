@@ -1,5 +1,6 @@
 // The game's common reward flow: an ad-free card first when one is held, else a counted rewarded ad.
 import { GData } from "../core/GData";
+import { director } from "../engine/core/Director";
 import { ADMgr, type AdScenario } from "../platform/ADMgr";
 import { DialogMgr } from "./DialogMgr";
 
@@ -46,28 +47,55 @@ export function offerAdReward(r: AdReward): void {
   offerAd(r);
 }
 
+/** The video asked for and not yet closed; one at a time, whichever screen asked. */
+interface Impression {
+  mgr: ADMgr;
+  /** Game time of the request, in seconds. */
+  at: number;
+  started: boolean;
+}
+let impression: Impression | null = null;
+
+/** Whether a rewarded video is on its way or playing; a press meanwhile must start nothing. */
+export function adPending(): boolean {
+  const i = impression;
+  if (!i) return false;
+  // A new ad manager knows nothing of the old video; one that never started has failed by now.
+  const stale = ADMgr.intc !== i.mgr || (!i.started && director.time - i.at >= AD_LOADING_SECONDS);
+  if (stale) impression = null;
+  return impression !== null;
+}
+
 /** The ad half of the flow: refused when today's ads are spent, else the loading box and the video. */
 export function offerAd(r: AdReward): void {
+  if (adPending()) return;
   if (!r.unlimited && GData.intc.getAdCount(r.scenario) <= 0) {
     DialogMgr.intc?.alert(TEXT_NO_ADS_LEFT);
     return;
   }
   DialogMgr.intc?.showLoading(TEXT_AD_LOADING, AD_LOADING_SECONDS);
   r.onLoading?.();
+  const mgr = ADMgr.intc;
+  const mine: Impression | null = mgr ? { mgr, at: director.time, started: false } : null;
+  // Taken before the call: an SDK may close the video before showVideo returns.
+  impression = mine;
   const shown =
-    ADMgr.intc?.showVideo(
-      null,
+    mgr?.showVideo(
+      () => {
+        if (mine) mine.started = true;
+      },
       null,
       (earned) => {
+        if (impression === mine) impression = null;
         DialogMgr.intc?.hideLoading();
         if (earned) r.byAd();
         r.onClosed?.();
       },
       r.scenario,
     ) ?? false;
-  if (!shown) {
-    // Say so at once rather than spin until the time-out; no close will come for this press.
-    DialogMgr.intc?.showLoading(TEXT_NO_AD, NO_AD_SECONDS);
-    r.onClosed?.();
-  }
+  if (shown) return;
+  if (impression === mine) impression = null;
+  // Say so at once rather than spin until the time-out; no close will come for this press.
+  DialogMgr.intc?.showLoading(TEXT_NO_AD, NO_AD_SECONDS);
+  r.onClosed?.();
 }
