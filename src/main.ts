@@ -52,7 +52,7 @@ async function boot(): Promise<void> {
   const { director } = await import("./engine/core/Director");
   await nextTask();
   director.loadScene("title");
-  scenes.prefetchLaterScenes();
+  void scenes.prefetchLaterScenes();
 }
 
 boot().catch((e) => {

@@ -19,18 +19,18 @@ export function registerScenesLazily(): void {
 /** Names of the scenes whose code is fetched on demand, for prefetching while the player idles. */
 export const LAZY_SCENE_NAMES = Object.keys(LATER_SCENES);
 
-/** Fetches the later scenes' code one by one once the title's pictures are in, each in idle time, so taps never wait on it. */
-export function prefetchLaterScenes(): void {
-  const idle = (fn: () => void) => {
-    const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 1500 });
-    else setTimeout(fn, 200);
-  };
-  const names = [...LAZY_SCENE_NAMES];
-  const next = () => {
-    if (resources.pendingCount > 0) return idle(next);
-    const name = names.shift();
-    if (name) void director.prefetchScene(name).then(() => idle(next));
-  };
-  idle(next);
+/**
+ * Fetches the later scenes' code once the title's pictures are in, so a tap seldom waits on it: the
+ * scenes a tap on the title opens first, then the rest. Each chunk runs in a task of its own.
+ */
+export function prefetchLaterScenes(pollMs = 100): Promise<void> {
+  const titleLoaded = new Promise<void>((done) => {
+    const check = () => (resources.pendingCount > 0 ? setTimeout(check, pollMs) : done());
+    setTimeout(check, pollMs);
+  });
+  const fetchAll = (names: string[]) => Promise.all(names.map((n) => director.prefetchScene(n)));
+  return titleLoaded
+    .then(() => fetchAll(["comic", "main"]))
+    .then(() => fetchAll(LAZY_SCENE_NAMES.filter((n) => n !== "comic" && n !== "main")))
+    .then(() => undefined);
 }
