@@ -3,6 +3,7 @@
 // longest task before the title is interactive with the CPU slowed 4×. Prints figures only.
 import { findChromium, launchChromium } from "../tests/browser/lib/chromium.mjs";
 import { buildProdSite, roadToBattle, serveWithGameServer, throttleCpu, waitTitle } from "./lib/prodSite.mjs";
+import { longTasks, startTrace } from "./lib/trace.mjs";
 
 const KB = (n) => `${(n / 1024).toFixed(0)} KB`;
 
@@ -96,6 +97,19 @@ async function longestTask(browser, url, rate) {
   return { longest, count: tasks.length, interactiveAt: at };
 }
 
+/** With BENCH_TRACE set: one traced first load, CPU slowed 4×, naming what each long task did (tracing slows it). */
+async function traceFirstLoad(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  const page = await ctx.newPage();
+  await throttleCpu(page, 4);
+  const stop = await startTrace(page);
+  await page.goto(`${url}/`);
+  await waitTitle(page);
+  const tasks = longTasks(await stop(), 100);
+  await ctx.close();
+  for (const t of tasks) console.log(`  traced task ${t.ms.toFixed(0)} ms: ${t.inner.join(" | ")}`);
+}
+
 async function main() {
   const exe = findChromium();
   if (!exe) {
@@ -122,6 +136,7 @@ async function main() {
       `first load, CPU 4× slower: longest task ${mid.longest.toFixed(0)} ms (median of ${runs}; worst ${xs.at(-1).longest.toFixed(0)} ms), ` +
         `${mid.count} tasks over 50 ms, title interactive at ${mid.interactiveAt.toFixed(0)} ms (target: no task over 200 ms)`,
     );
+    if (process.env.BENCH_TRACE) await traceFirstLoad(browser, server.url);
   } finally {
     await browser.close();
     await server.close();

@@ -1,17 +1,12 @@
 // Browser entry: starts the engine, plugs the services together and opens the title.
 // The host adapters go in first: modules below read records while they load.
+// Start-up runs in steps, each its own task, so a slow phone never freezes on one long one: the
+// renderer's code, then the title's, then the scenes after it while the title waits for a tap.
 import "./platform/hosts/plugAdapters";
-import { registerScenes } from "../assets/scenes";
-import { buildAdOverlay } from "../assets/scenes/adOverlay";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
-import { NO_WEBGL_TEXT, NoWebGLError, showPageMessage, startBrowserEngine } from "./engine/browser";
-import { director } from "./engine/core/Director";
+import { NO_WEBGL_TEXT, showPageMessage } from "./engine/browser/webgl";
 import { buildLogLevel, setLogLevel } from "./engine/sys/log";
-import { ADMgr } from "./platform/ADMgr";
-import { adSettings } from "./platform/adSettings";
-import { SimulatedAdSdk } from "./platform/SimulatedAdSdk";
-import { WebDataMgr } from "./platform/WebDataMgr";
 
 /** Sound names to files, with where each sound lies in its decode; the loader guesses extensions without it. */
 async function loadSoundManifest(): Promise<SoundManifest | null> {
@@ -24,20 +19,45 @@ async function loadSoundManifest(): Promise<SoundManifest | null> {
   }
 }
 
+/** Lets the browser draw and answer input before the next start-up step. */
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
 setLogLevel(buildLogLevel());
 
 async function boot(): Promise<void> {
   const parent = document.getElementById("game");
   if (!parent) throw new Error("no #game element");
-  const [, sounds] = await Promise.all([startBrowserEngine({ parent }), loadSoundManifest()]);
-  if (sounds) resources.setSoundManifest(sounds);
+  const sounds = loadSoundManifest();
+  // Fetched side by side; each chunk is run in a task of its own as it is awaited.
+  const engineCode = import("./engine/browser");
+  const gameCode = Promise.all([
+    import("../assets/scenes/lazyScenes"),
+    import("../assets/scenes/adOverlay"),
+    import("./platform/ADMgr"),
+    import("./platform/adSettings"),
+    import("./platform/SimulatedAdSdk"),
+    import("./platform/WebDataMgr"),
+  ]);
+  const { startBrowserEngine } = await engineCode;
+  await nextTask();
+  await startBrowserEngine({ parent });
+  const manifest = await sounds;
+  if (manifest) resources.setSoundManifest(manifest);
+  await nextTask();
+  const [scenes, { buildAdOverlay }, { ADMgr }, { adSettings }, { SimulatedAdSdk }, { WebDataMgr }] =
+    await gameCode;
   Platform.cloud = WebDataMgr.intc;
   if (adSettings.simulatedAds) ADMgr.sdk = new SimulatedAdSdk(buildAdOverlay);
-  registerScenes();
+  scenes.registerScenesLazily();
+  const { director } = await import("./engine/core/Director");
+  await nextTask();
   director.loadScene("title");
+  void scenes.prefetchLaterScenes();
 }
 
 boot().catch((e) => {
   console.error("boot failed:", e);
-  showPageMessage(e instanceof NoWebGLError ? NO_WEBGL_TEXT : "启动失败，请刷新页面重试。");
+  showPageMessage(
+    e instanceof Error && e.name === "NoWebGLError" ? NO_WEBGL_TEXT : "启动失败，请刷新页面重试。",
+  );
 });

@@ -1,9 +1,9 @@
 import "pixi.js/filters";
-import { Container, WebGLRenderer } from "pixi.js";
+import { Container, Texture, WebGLRenderer } from "pixi.js";
 import { resources } from "../assets/resources";
 import { bindSceneScopes } from "../assets/sceneScope";
 import { audioEngine } from "../audio/AudioEngine";
-import type { AssetBackend, AudioBackend, RawTouch } from "../backends";
+import type { AssetBackend, AudioBackend, LoadedImage, RawTouch } from "../backends";
 import { EditBox } from "../components/EditBox";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Game, game } from "../core/Director";
 import { input } from "../input";
@@ -17,6 +17,7 @@ import { type Disposer, disposeAll, listen } from "./listen";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { warmUpBasics, warmUpClip, warmUpGrey } from "./warmup";
 import { watchContext, webglAvailable } from "./webgl";
 
 export { FrameStats } from "./FrameStats";
@@ -84,6 +85,26 @@ function engineWiring(resourceBase: string): Wiring {
   };
 }
 
+/** Sends each picture to the GPU as it arrives, so a scene's first frame does not upload them all at once. */
+class UploadingAssetBackend extends PixiAssetBackend {
+  constructor(
+    decodeAudio: ConstructorParameters<typeof PixiAssetBackend>[0],
+    private readonly upload: (t: Texture) => void,
+    atlas: ConstructorParameters<typeof PixiAssetBackend>[1],
+  ) {
+    super(decodeAudio, atlas);
+  }
+
+  override async loadImage(url: string): Promise<LoadedImage> {
+    const img = await super.loadImage(url);
+    if (img.handle instanceof Texture) this.upload(img.handle);
+    return img;
+  }
+}
+
+/** Lets the browser draw and answer input before the next start-up step. */
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
 function hookEnabled(): boolean {
   const env = import.meta.env ?? {};
   return !!env.DEV || env.VITE_TEST_HOOK === "1";
@@ -102,9 +123,24 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     parent.clientHeight || window.innerHeight,
     dpr(),
   );
+  // Making the GL context is the slowest step of start-up on a phone; it gets a task of its own.
+  const glCanvas = document.createElement("canvas");
+  const glAttrs: WebGLContextAttributes = {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias: true,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: "default",
+  };
+  const gl = glCanvas.getContext("webgl2", glAttrs) ?? glCanvas.getContext("webgl", glAttrs);
+  if (!gl) throw new NoWebGLError();
+  await nextTask();
   const renderer = new WebGLRenderer();
   await renderer
     .init({
+      canvas: glCanvas,
+      context: gl as WebGL2RenderingContext,
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
       resolution: Math.min(vp.resolution, 4),
@@ -142,12 +178,26 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   };
   layout();
 
+  // Making the audio context is slow on a phone too.
+  await nextTask();
   const audio = new WebAudioBackend();
   const [manifest, atlasIndex] = await Promise.all([
     loadManifest(`${resourceBase}manifest.json`),
     loadAtlasIndex(`${resourceBase}atlas/index.json`),
   ]);
-  const assets = new PixiAssetBackend((url) => audio.decode(url), new AtlasTable(atlasIndex, resourceBase));
+  const assets = new UploadingAssetBackend(
+    (url) => audio.decode(url),
+    (t) => renderer.texture.initSource(t.source),
+    new AtlasTable(atlasIndex, resourceBase),
+  );
+  await nextTask();
+  warmUpBasics(renderer);
+  // The programs later scenes need are built in tasks of their own while the title loads.
+  for (const warm of [warmUpGrey, warmUpClip]) {
+    setTimeout(() => {
+      if (!context.lost()) warm(renderer);
+    }, 0);
+  }
   const insets = new InsetsTable(manifest, resourceBase);
   wiring.setAssetBackend(assets);
   wiring.setAudioBackend(audio);

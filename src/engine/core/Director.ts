@@ -11,7 +11,9 @@ export interface EngineSystem {
   update(dt: number): void;
 }
 
-type SceneBuilder = () => Node;
+export type SceneBuilder = () => Node;
+/** Fetches a scene's code (a chunk of its own) and hands back its builder. */
+export type SceneLoader = () => Promise<SceneBuilder>;
 
 /** App-level events: show and hide of the page or app. */
 export class Game extends EventTarget {
@@ -41,6 +43,10 @@ export class Director extends EventTarget {
 
   readonly stage = new Node("Stage");
   private readonly scenes = new Map<string, SceneBuilder>();
+  private readonly loaders = new Map<string, SceneLoader>();
+  private readonly fetching = new Map<string, Promise<SceneBuilder | null>>();
+  /** The last scene asked for while its code was still on its way; an older request yields to it. */
+  private awaited: string | null = null;
   private scene: Node | null = null;
   private sceneName = "";
   private readonly persistent = new Set<Node>();
@@ -81,8 +87,37 @@ export class Director extends EventTarget {
     this.scenes.set(name, builder);
   }
 
+  /** Registers a scene whose code is fetched the first time it is opened or prefetched. */
+  registerSceneLoader(name: string, load: SceneLoader): void {
+    this.loaders.set(name, load);
+  }
+
   hasScene(name: string): boolean {
-    return this.scenes.has(name);
+    return this.scenes.has(name) || this.loaders.has(name);
+  }
+
+  /** Fetches a lazily registered scene's code ahead of time; resolves once it can open without waiting. */
+  prefetchScene(name: string): Promise<boolean> {
+    if (this.scenes.has(name)) return Promise.resolve(true);
+    const load = this.loaders.get(name);
+    if (!load) return Promise.resolve(false);
+    let p = this.fetching.get(name);
+    if (!p) {
+      p = load().then(
+        (b) => {
+          this.scenes.set(name, b);
+          return b;
+        },
+        (e: unknown) => {
+          // A failed fetch may be tried again on the next request.
+          this.fetching.delete(name);
+          console.error(`scene ${name} failed to load:`, e);
+          return null;
+        },
+      );
+      this.fetching.set(name, p);
+    }
+    return p.then((b) => b !== null);
   }
 
   getScene(): Node | null {
@@ -114,9 +149,20 @@ export class Director extends EventTarget {
   /** Replaces the scene; inside a frame the change happens at the end of it. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this.scenes.has(name)) {
-      console.error(`scene not found: ${name}`);
-      return false;
+      if (!this.loaders.has(name)) {
+        console.error(`scene not found: ${name}`);
+        return false;
+      }
+      // The scene opens once its code is in, unless another scene was asked for meanwhile.
+      this.awaited = name;
+      void this.prefetchScene(name).then((ok) => {
+        if (this.awaited !== name) return;
+        this.awaited = null;
+        if (ok) this.loadScene(name, onLaunched);
+      });
+      return true;
     }
+    this.awaited = null;
     if (this.inTick) {
       this.pendingScene = { name, onLaunched };
       return true;
@@ -192,6 +238,7 @@ export class Director extends EventTarget {
   /** Drops the scene, persistent nodes and timers; for tests. */
   reset(): void {
     this.pendingScene = null;
+    this.awaited = null;
     this.scene?.destroy();
     this.scene = null;
     this.sceneName = "";
