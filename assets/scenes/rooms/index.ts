@@ -1,0 +1,11 @@
+// Registers the companion rooms' templates under the paths the hub loads them from.
+import { resources } from "../../../src/engine/assets/resources";
+import { buildShopPanel } from "./shopPanel";
+
+const ROOMS: readonly [string, () => import("../../../src/engine/core/Node").Node][] = [
+  ["prefabs/PanelShop", buildShopPanel],
+];
+
+export function registerRoomPrefabs(): void {
+  for (const [path, build] of ROOMS) resources.registerPrefab(path, build);
+}

@@ -1,0 +1,27 @@
+// A room's item cell: frame, icon and count.
+import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import type { Node } from "../../../src/engine/core/Node";
+import { ItemCell } from "../../../src/rooms/ItemCell";
+import { makeLabel, makeSprite, type Place } from "../kit";
+
+/** A cell of `size` with its picture inset. */
+export function makeItemCell(parent: Node, name: string, size: number, p: Place = {}): ItemCell {
+  const frame = makeSprite(parent, name, "ui/cell", { w: size, h: size, sliced: true, ...p });
+  const cell = frame.addComponent(ItemCell);
+  cell.frame = frame.getComponent(Sprite);
+  cell.icon = makeSprite(frame, "icon", null, { w: size * 0.72, h: size * 0.72 }).getComponent(Sprite);
+  cell.count = makeLabel(frame, "count", "", {
+    x: size / 2 - 8,
+    y: -size / 2 + 16,
+    ax: 1,
+    w: size,
+    h: 26,
+    size: 22,
+    bold: true,
+    align: "right",
+    textColor: "#ffffff",
+    outline: ["#000000", 3],
+  }).getComponent(Label);
+  return cell;
+}
