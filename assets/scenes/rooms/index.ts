@@ -1,9 +1,11 @@
 // Registers the companion rooms' templates under the paths the hub loads them from.
 import { resources } from "../../../src/engine/assets/resources";
 import { buildShopPanel } from "./shopPanel";
+import { buildSmithyPanel } from "./smithyPanel";
 
 const ROOMS: readonly [string, () => import("../../../src/engine/core/Node").Node][] = [
   ["prefabs/PanelShop", buildShopPanel],
+  ["prefabs/PanelSmithing", buildSmithyPanel],
 ];
 
 export function registerRoomPrefabs(): void {
