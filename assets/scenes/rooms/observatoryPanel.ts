@@ -1,7 +1,7 @@
 // The observatory: only the room frame, with a leave button.
 import type { Node } from "../../../src/engine/core/Node";
 import { PanelEveline } from "../../../src/rooms/PanelEveline";
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../kit";
+import { makeButton, makeCover, makeNode, makeSprite } from "../kit";
 import { roomText } from "./roomKit";
 
 /** The whole observatory; its buttons are bound by the room on its first showing. */
@@ -15,14 +15,6 @@ export function buildObservatoryPanel(): Node {
   roomText(header, "title", "观星台", { y: 4, w: 260, h: 52, size: 36, bold: true, outline: ["#5a2e0c", 4] });
   const plate = makeSprite(panel, "namePlate", "ui/name_plate", { y: -230, w: 240, h: 66, sliced: true });
   roomText(plate, "Label", "伊芙琳", { y: 2, w: 200, h: 48, size: 32, bold: true });
-  makeLabel(panel, "caption", "星空之下，静听她的低语", {
-    y: -300,
-    w: 560,
-    h: 40,
-    size: 26,
-    textColor: "#e8ddff",
-    outline: ["#1a1038", 3],
-  });
   comp.btnTalk = makeButton(panel, "btnTalk", {
     x: -170,
     y: -420,

@@ -22,7 +22,7 @@ export function buildShopItem(): Node {
   const row = makeSprite(null, "ShopItem", "ui/tooltip", { w: 640, h: 112, sliced: true });
   const item = row.addComponent(ShopItem);
   item.itemIcon = makeItemCell(row, "itemIcon", 88, { x: -262 });
-  item.lblName = inkText(row, "lblName", "", {
+  item.lblName = roomText(row, "lblName", "", {
     x: -204,
     y: 20,
     ax: 0,
@@ -32,7 +32,7 @@ export function buildShopItem(): Node {
     bold: true,
     align: "left",
   });
-  item.lblDes = inkText(row, "lblDes", "", {
+  item.lblDes = roomText(row, "lblDes", "", {
     x: -204,
     y: -22,
     ax: 0,
@@ -43,7 +43,7 @@ export function buildShopItem(): Node {
     textColor: "#7a4a22",
   });
   makeSprite(row, "coin", "ui/coin", { x: 86, w: 36, h: 36 });
-  item.lblPrice = inkText(row, "lblPrice", "", {
+  item.lblPrice = roomText(row, "lblPrice", "", {
     x: 110,
     ax: 0,
     w: 80,
@@ -72,7 +72,7 @@ function offerCard(
   kind: "equip" | "gift",
 ): { cell: ItemCell; name: Label; desc: Label; price: Label; buy: Node; soldOut: Node } {
   const card = makeSprite(content, name, "ui/tooltip", { x, y: -190, w: 318, h: 290, sliced: true });
-  inkText(card, "kind", kind === "equip" ? "装备" : "礼物", {
+  roomText(card, "kind", kind === "equip" ? "装备" : "礼物", {
     y: 118,
     w: 200,
     h: 30,
@@ -80,7 +80,7 @@ function offerCard(
     textColor: "#8a5a2a",
   });
   const cell = makeItemCell(card, kind === "equip" ? "equipItem" : "giftItem", 96, { x: -92, y: 52 });
-  const nameLb = inkText(card, "lblName", "", {
+  const nameLb = roomText(card, "lblName", "", {
     x: -34,
     y: 72,
     ax: 0,
@@ -90,7 +90,7 @@ function offerCard(
     bold: true,
     align: "left",
   });
-  const desc = inkText(card, "lblDesc", "", {
+  const desc = roomText(card, "lblDesc", "", {
     x: 0,
     y: -36,
     w: 284,
@@ -98,10 +98,11 @@ function offerCard(
     size: 20,
     lineHeight: 24,
     valign: "top",
-    textColor: "#6a3e1a",
+    textColor: "#e8dcc8",
+    outline: ["#2a1808", 2],
   });
-  const price = inkText(card, "lblPrice", "", {
-    x: -10,
+  const price = roomText(card, "lblPrice", "", {
+    x: -110,
     y: -110,
     ax: 0,
     w: 110,

@@ -62,9 +62,23 @@ function recipeSheet(panel: Node, comp: PanelSmithing): void {
       sliced: true,
     });
     makeSprite(slot, "icon", null, { x: -236, w: 60, h: 60 });
-    inkText(slot, "name", "", { x: -196, ax: 0, w: 200, h: 34, size: 26, bold: true, align: "left" });
-    inkText(slot, "num", "", { x: 36, w: 80, h: 34, size: 26, textColor: "#6a3e1a" });
-    inkText(slot, "holdCaption", "持有", { x: 140, w: 70, h: 30, size: 22, textColor: "#6a3e1a" });
+    roomText(slot, "name", "", { x: -196, ax: 0, w: 200, h: 34, size: 26, bold: true, align: "left" });
+    roomText(slot, "num", "", {
+      x: 36,
+      w: 80,
+      h: 34,
+      size: 26,
+      textColor: "#ffe9a8",
+      outline: ["#2a1808", 2],
+    });
+    roomText(slot, "holdCaption", "持有", {
+      x: 140,
+      w: 70,
+      h: 30,
+      size: 22,
+      textColor: "#d9c8ff",
+      outline: ["#2a1808", 2],
+    });
     roomText(slot, "owned", "", { x: 218, w: 80, h: 34, size: 28, bold: true, outline: ["#3a2010", 3] });
   }
   makeSprite(sheet, "coin", "ui/coin", { x: -80, y: -290, w: 40, h: 40 });
@@ -144,7 +158,7 @@ function chooser(panel: Node, comp: PanelSmithing): void {
       sliced: true,
     });
     makeSprite(row, "icon", `icons/${CATALYST_IDS[i - 1]}`, { x: -200, w: 70, h: 70 });
-    comp.itemInfoLbs[i - 1] = inkText(row, "info", "", {
+    comp.itemInfoLbs[i - 1] = roomText(row, "info", "", {
       x: -150,
       ax: 0,
       w: 200,
@@ -180,7 +194,7 @@ function successFrame(panel: Node, comp: PanelSmithing): void {
   comp.successFrame = box.parent;
   const frame = makeSprite(box, "equipFrame", "ui/cell", { y: 150, w: 150, h: 150, sliced: true });
   comp.equipFrame = frame;
-  comp.equipIcon = makeSprite(frame, "equipIcon", null, { w: 110, h: 110 }).getComponent(Sprite);
+  comp.equipIcon = makeSprite(box, "equipIcon", null, { y: 150, w: 110, h: 110 }).getComponent(Sprite);
   comp.equipNameLb = roomText(box, "equipNameLb", "", {
     y: 40,
     w: 460,
@@ -249,14 +263,6 @@ export function buildSmithyPanel(): Node {
       comp.contentRoot = root;
       comp.contentTrans = root;
       const side = makeNode("side", content, { x: 190, y: 0, w: 270, h: 600 });
-      inkText(side, "hint", "选择配方\n进行锻造", {
-        y: 220,
-        w: 240,
-        h: 90,
-        size: 28,
-        lineHeight: 38,
-        bold: true,
-      });
       const bonus = makeButton(side, "btnAd", {
         y: 60,
         w: 240,
