@@ -5,6 +5,8 @@ import { Component } from "../engine/core/Component";
 import type { ItemCell } from "./ItemCell";
 import { type PotionRow, ShopItemType } from "./shopRules";
 
+export { ShopItemType };
+
 export class ShopItem extends Component {
   itemIcon: ItemCell | null = null;
   lblName: Label | null = null;

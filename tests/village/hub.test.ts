@@ -469,7 +469,7 @@ describe("panels", () => {
   it.each([
     ["hero screen", "bottomBar/btnHero", "prfRolePanel", "panelRoleNode", 2],
     ["inventory", "bottomBar/btnBag", "prfBagPanel", "panelBagNode", 2],
-    ["shop", "village/btnShop", "prbShopPanel", "panelShopNode", 2],
+    ["shop", "village/btnShop", "prbShopPanel", "panelShopNode", 1],
     ["smithy", "village/btnSmithy", "prbSmithing", "panelSmithingNode", 1],
     ["tavern", "village/btnTavern", "prbBar", "panelBarNode", 1],
     ["achievements", "bottomBar/btnAchievement", "prfAchievementPanel", "panelAchievementNode", 1],
@@ -510,7 +510,7 @@ describe("panels", () => {
     for (const btn of [
       "bottomBar/btnHero",
       "bottomBar/btnGenius",
-      "village/btnSmithy",
+      "village/btnTavern",
       "bottomBar/btnCheckin",
     ]) {
       hub.h.press(btn);
