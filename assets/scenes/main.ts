@@ -10,6 +10,7 @@ import { buildItemInfo } from "./itemInfo";
 import { makeCanvas, makeNode, makeSoundMgr } from "./kit";
 import { buildBottomBar, buildSettings, buildTopBar } from "./mainBars";
 import { buildVillage } from "./mainVillage";
+import { registerRoomPrefabs } from "./rooms";
 import { buildStaminaBanner } from "./staminaBanner";
 
 /** Each panel's container and the resource path its template is registered under. */
@@ -36,6 +37,7 @@ const EFFECT_SOURCES = 4;
 function buildPanels(root: Node, hud: HUD): void {
   const layer = makeNode("panels", root);
   const fields = hud as unknown as Record<string, unknown>;
+  registerRoomPrefabs();
   for (const p of HUB_PANELS) {
     fields[p.container] = makeNode(p.container, layer, { w: 720, h: 1280, active: false });
     // A template that is not registered leaves its button opening nothing.

@@ -406,9 +406,15 @@ export class HUD extends Component {
     this.panels.openKept("smithing", this.panelSmithingNode, this.prbSmithing);
   }
 
-  /** The shop. */
+  /** The shop, replacing the one opened before. */
   showShopPanel(): void {
-    this.panels.openNew(this.panelShopNode, this.prbShopPanel);
+    this.openFresh(this.panelShopNode, this.prbShopPanel);
+  }
+
+  /** A new room in place of the last one, whose listeners and timers go with it. */
+  private openFresh(container: Node | null, prefab: Prefab | null): Node | null {
+    if (container && prefab) container.destroyAllChildren();
+    return this.panels.openNew(container, prefab);
   }
 
   /** The tavern hunts, one kept instance. */
@@ -419,13 +425,13 @@ export class HUD extends Component {
   /** The alchemy lab, once Mirelle is unlocked. */
   showPanelLab(): void {
     if (!AffectionData.isUnlocked("mirelle")) return;
-    this.panels.openNew(this.panelLabNode, this.prfLabPanel);
+    this.openFresh(this.panelLabNode, this.prfLabPanel);
   }
 
   /** The observatory, once Eveline is unlocked. */
   showPanelEveline(): void {
     if (!AffectionData.isUnlocked("eveline")) return;
-    this.panels.openNew(this.panelEvelineNode, this.prfEvelinePanel);
+    this.openFresh(this.panelEvelineNode, this.prfEvelinePanel);
   }
 
   /** The gift panel, one kept instance; with a companion id it opens on her. */

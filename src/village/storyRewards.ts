@@ -9,10 +9,12 @@ export type StoryReward =
 
 export const MAGIC_BRANCH = 10014;
 export const MAGIC_ESSENCE = 10030;
+export const MAGIC_BLACKFIRE = 10045;
 
 const MATERIAL_NAMES: Readonly<Record<number, string>> = {
   [MAGIC_BRANCH]: "魔法树枝",
   [MAGIC_ESSENCE]: "魔法精华",
+  [MAGIC_BLACKFIRE]: "魔法黑火",
 };
 
 export const BLESSING_TEXT = "星辰的祝福已降临！战斗中星之祝福将为你加持。";

@@ -469,7 +469,7 @@ describe("panels", () => {
   it.each([
     ["hero screen", "bottomBar/btnHero", "prfRolePanel", "panelRoleNode", 2],
     ["inventory", "bottomBar/btnBag", "prfBagPanel", "panelBagNode", 2],
-    ["shop", "village/btnShop", "prbShopPanel", "panelShopNode", 2],
+    ["shop", "village/btnShop", "prbShopPanel", "panelShopNode", 1],
     ["smithy", "village/btnSmithy", "prbSmithing", "panelSmithingNode", 1],
     ["tavern", "village/btnTavern", "prbBar", "panelBarNode", 1],
     ["achievements", "bottomBar/btnAchievement", "prfAchievementPanel", "panelAchievementNode", 1],
@@ -507,7 +507,7 @@ describe("panels", () => {
 
   it("a button whose screen has no template yet opens nothing", async () => {
     const hub = await openHub({ record: RETURNING });
-    for (const btn of ["village/btnShop", "village/btnSmithy"]) {
+    for (const btn of ["village/btnTavern"]) {
       hub.h.press(btn);
     }
     expect(hub.h.get("panels").children.every((c) => !c.active && c.children.length === 0)).toBe(true);

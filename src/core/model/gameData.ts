@@ -1960,7 +1960,7 @@ export const skillData: SkillTable = {
 
 type LabRecipeId = "hp_perm" | "mp_perm" | "atk_perm" | "crit_perm" | "def_perm";
 
-interface LabRecipe {
+export interface LabRecipe {
   readonly id: LabRecipeId;
   readonly name: string;
   readonly bonusText: string;
