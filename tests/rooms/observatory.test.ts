@@ -40,7 +40,8 @@ describe("the observatory", () => {
   it("its talk button waits for the fade-in and then asks the hub; leave hides the room", async () => {
     const hub = await roomHub({ talk }, eveline(0));
     const talkTo = vi.spyOn(HUD.prototype, "talkToEveline");
-    const gift = vi.spyOn(HUD.prototype, "showSendGiftPanel");
+    // Only the call is checked here: the gift screen itself would cover the room.
+    const gift = vi.spyOn(HUD.prototype, "showSendGiftPanel").mockImplementation(() => {});
     await enter(hub, "btnObservatory");
     expect(hub.h.isShown(`${ROOM}/btnTalk`)).toBe(false);
     hub.h.advance(FADE_SECONDS + 0.1);

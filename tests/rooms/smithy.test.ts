@@ -217,8 +217,9 @@ describe("the other buttons", () => {
 
   it("the compendium and the gift buttons call the hub", async () => {
     const hub = await roomHub();
-    const lib = vi.spyOn(HUD.prototype, "showDropListPanel");
-    const gift = vi.spyOn(HUD.prototype, "showSendGiftPanel");
+    // Only the calls are checked here: the screens themselves would cover the smithy.
+    const lib = vi.spyOn(HUD.prototype, "showDropListPanel").mockImplementation(() => {});
+    const gift = vi.spyOn(HUD.prototype, "showSendGiftPanel").mockImplementation(() => {});
     await openSmithy(hub);
     hub.h.press(`${SMITHY}/content/side/btnMonsterLib`);
     hub.h.press(`${SMITHY}/btnSendGift`);
