@@ -138,9 +138,16 @@ export function isLoopback(host: string): boolean {
 }
 
 /** Why these settings must not be served, or null: the development secret is public. */
-export function listenRefusal(s: Pick<ServerSettings, "host" | "secret">): string | null {
-  if (s.secret === DEV_APP_SECRET && !isLoopback(s.host)) {
+export function listenRefusal(
+  s: Pick<ServerSettings, "host" | "secret"> & Partial<Pick<ServerSettings, "trustProxy">>,
+): string | null {
+  if (s.secret !== DEV_APP_SECRET) return null;
+  if (!isLoopback(s.host)) {
     return `GLR_SECRET is the public development secret; set a real one to listen on ${s.host}`;
+  }
+  // A proxy in front forwards requests from elsewhere, even to a loopback address.
+  if (s.trustProxy) {
+    return "GLR_SECRET is the public development secret; set a real one to serve behind a proxy (GLR_TRUST_PROXY)";
   }
   return null;
 }

@@ -13,9 +13,26 @@ export interface UserInfo {
   nickName?: string;
 }
 
+/** A stored text that is not JSON; handed up as is so the facade can keep it aside. */
+export class UnreadableText {
+  constructor(readonly text: string) {}
+}
+
+/** The value of a stored text: null when missing or empty, an `UnreadableText` when not JSON. */
+export function parseStoredText(text: unknown): unknown {
+  if (text === undefined || text === null || text === "") return null;
+  if (typeof text !== "string") return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return new UnreadableText(text);
+  }
+}
+
 /** The contract of a mini-game host adapter. Keys already carry the version suffix. */
 export interface IPlatform {
   saveData(key: string, text: string): void;
+  /** The parsed value (see `parseStoredText`): null when missing, `UnreadableText` when not JSON. */
   loadData(key: string): unknown;
   removeData(key: string): void;
   loginOnly(ok?: Ok<UserInfo>, fail?: Fail): void;
@@ -182,22 +199,21 @@ export class Platform {
   /** The stored value, or null when missing, empty or not valid JSON (the bad text is kept aside). */
   loadData(name: string): unknown {
     const key = name + version_big;
-    if (this.targetPlatform) return this.targetPlatform.loadData(key) ?? null;
-    let text: string | null;
+    let value: unknown;
     try {
-      text = sys.storage.getItem(key);
+      value = this.targetPlatform
+        ? this.targetPlatform.loadData(key)
+        : parseStoredText(sys.storage.getItem(key));
     } catch (e) {
       console.error("读取数据失败:", key, e);
       return null;
     }
-    if (text === null || text === "") return null;
-    try {
-      return JSON.parse(text);
-    } catch (e) {
-      console.error("数据损坏，已另存:", key, e);
-      this.keepAsideText(name, text);
+    if (value instanceof UnreadableText) {
+      console.error("数据损坏，已另存:", key);
+      this.keepAsideText(name, value.text);
       return null;
     }
+    return value ?? null;
   }
 
   /**

@@ -17,6 +17,7 @@ import { GeniusData } from "./model/GeniusData";
 import { Platform, shortId, version_big, version_patch, version_small } from "./Platform";
 import { RoundData } from "./RoundData";
 import { loadSoundState } from "./SoundMgr";
+import { StartupPullHold } from "./startupPullHold";
 
 /** A cloud entry of one record type. */
 interface CloudEntry {
@@ -117,8 +118,10 @@ export class TitleScene extends Component {
     ADMgr.intc?.initTaku();
     this.platformLogin();
     if (waitsForLogin) this.scheduleOnce(this.showStartButton, LOGIN_WAIT_LIMIT);
-    this.loginDone = this.loginAndSync();
-    WebDataMgr.intc.holdUploadsUntil(this.loginDone);
+    // Uploads wait for the login and pull, but no longer than the start button does.
+    const hold = new StartupPullHold(LOGIN_WAIT_LIMIT);
+    this.loginDone = this.loginAndSync(hold).finally(() => hold.finish());
+    WebDataMgr.intc.holdUploadsUntil(() => hold.clear());
   }
 
   private playTitleMusic(): void {
@@ -173,7 +176,7 @@ export class TitleScene extends Component {
     );
   }
 
-  async loginAndSync(): Promise<void> {
+  async loginAndSync(hold: StartupPullHold | null = null): Promise<void> {
     const platform = Platform.intc;
     const round = RoundData.intc;
     try {
@@ -208,23 +211,21 @@ export class TitleScene extends Component {
         }
       }
       if (openid) {
-        const reply = (await WebDataMgr.intc.getUserAllData(
-          GData.GameName,
-          platform.getPlatformName(),
-          openid,
-        )) as {
-          code?: unknown;
-          data?: unknown;
-        } | null;
-        if (reply && reply.code === 0 && reply.data && typeof reply.data === "object") {
-          console.log("从云端拉取到数据，同步到本地");
-          await this.applyPull(reply.data as Record<string, unknown>, openid);
-        }
+        const request = WebDataMgr.intc.getUserAllData(GData.GameName, platform.getPlatformName(), openid);
+        const applied = request.then((reply) => this.applyReply(reply, openid));
+        hold?.pulling(request, applied);
+        await applied;
       }
     } catch (e) {
       console.log("从云端获取数据失败:", e);
     }
     this.showStartButton();
+  }
+
+  private applyReply(reply: { code?: unknown; data?: unknown } | null, openid: string): Promise<void> {
+    if (reply?.code !== 0 || !reply.data || typeof reply.data !== "object") return Promise.resolve();
+    console.log("从云端拉取到数据，同步到本地");
+    return this.applyPull(reply.data as Record<string, unknown>, openid);
   }
 
   /**

@@ -132,7 +132,6 @@ export class ADMgr extends Component {
       onRewardedVideoAdLoaded: log("onRewardedVideoAdLoaded"),
       onRewardedVideoAdFailed: log("onRewardedVideoAdFailed"),
       onRewardedVideoAdPlayEnd: log("onRewardedVideoAdPlayEnd"),
-      onRewardedVideoAdPlayFailed: log("onRewardedVideoAdPlayFailed"),
       onRewardedVideoAdPlayClicked: log("onRewardedVideoAdPlayClicked"),
       onRewardedVideoAdPlayStart: () => {
         this.takuRewardPlayFunc?.();
@@ -143,15 +142,24 @@ export class ADMgr extends Component {
         this.isReward = true;
         this.takuRewardFunc?.();
       },
+      onRewardedVideoAdPlayFailed: (...a: unknown[]) => {
+        sdk.printLog("onRewardedVideoAdPlayFailed", ...a);
+        // No close follows a failed play: end the impression here, unearned.
+        this.closeImpression(false);
+      },
       onRewardedVideoAdClosed: () => {
-        // One close per impression; a video that never started earned nothing.
-        if (!this.impressionOpen) return;
-        this.impressionOpen = false;
-        const earned = this.playStarted && this.isReward;
-        this.isReward = false;
-        this.takuRewardCloseFunc?.(earned);
+        // A video that never started earned nothing.
+        this.closeImpression(this.playStarted && this.isReward);
       },
     });
     sdk.setInterstitialListener?.({ onInterstitialAdLoaded: log("onInterstitialAdLoaded") });
+  }
+
+  /** Ends the open impression: its close handler runs at most once. */
+  private closeImpression(earned: boolean): void {
+    if (!this.impressionOpen) return;
+    this.impressionOpen = false;
+    this.isReward = false;
+    this.takuRewardCloseFunc?.(earned);
   }
 }

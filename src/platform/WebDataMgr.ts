@@ -86,7 +86,7 @@ export class WebDataMgr implements CloudSync {
 
   private readonly deps: WebDataDeps;
   /** Uploads wait on it: an old local copy must not overwrite a newer cloud one before the pull. */
-  private pullGate: Promise<void> = Promise.resolve();
+  private pullGate: (() => Promise<unknown>) | null = null;
 
   constructor(deps: Partial<WebDataDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -96,9 +96,17 @@ export class WebDataMgr implements CloudSync {
     return this.deps.baseUrl();
   }
 
-  /** Holds every upload of this launch until the start-up pull has answered or failed and been applied. */
-  holdUploadsUntil(pull: Promise<unknown>): void {
-    this.pullGate = pull.then(
+  /**
+   * Holds every upload of this launch until the start-up pull has answered or failed and been applied;
+   * given a function, asks it afresh before each upload.
+   */
+  holdUploadsUntil(pull: Promise<unknown> | (() => Promise<unknown>)): void {
+    this.pullGate = typeof pull === "function" ? pull : () => pull;
+  }
+
+  /** Settles when uploads may go (a failed pull holds nothing); nothing to wait for without a hold. */
+  private waitForPull(): Promise<void> | undefined {
+    return this.pullGate?.().then(
       () => undefined,
       () => undefined,
     );
@@ -140,7 +148,7 @@ export class WebDataMgr implements CloudSync {
     }
     this.isSyncing = true;
     try {
-      await this.pullGate;
+      await this.waitForPull();
       for (const key of this.SYNC_KEYS) {
         const text = this.recordText(key);
         if (text === null) {
@@ -176,7 +184,7 @@ export class WebDataMgr implements CloudSync {
       console.log("[saveAllUserData] openId 为空，跳过保存");
       return;
     }
-    await this.pullGate;
+    await this.waitForPull();
     for (const key of this.SYNC_KEYS) {
       const text = this.recordText(key);
       if (text === null) {
@@ -202,7 +210,7 @@ export class WebDataMgr implements CloudSync {
       console.log("[syncDataImmediately] openId 为空，跳过同步");
       return;
     }
-    await this.pullGate;
+    await this.waitForPull();
     const text = this.recordText(key);
     if (text === null) return;
     try {

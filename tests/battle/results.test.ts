@@ -53,6 +53,11 @@ class FakeAds implements AdSdk {
     if (earned) this.listener?.onReward("p");
     this.listener?.onRewardedVideoAdClosed("p");
   }
+  /** The video fails to play; the SDK sends no close after it. */
+  failPlay(started: boolean): void {
+    if (started) this.listener?.onRewardedVideoAdPlayStart("p");
+    this.listener?.onRewardedVideoAdPlayFailed?.("p", { code: "play" });
+  }
 }
 
 interface Run {
@@ -360,6 +365,24 @@ describe("recall after a failure", () => {
     ads?.finish(true);
     expect(ui.loadingNode?.active).toBe(false);
     expect(gained(before).coin).toBe(22);
+    ui.backToMain();
+    expect(r.loads).toEqual(["map"]);
+  });
+
+  it.each([
+    ["before it starts", false],
+    ["midway", true],
+  ])("an ad that fails to play %s lifts the cover, pays nothing and lets the player leave", (_n, started) => {
+    const r = run({ quest: "q1", bag: LOOT(), ads: true });
+    const { h, ui, ads } = r;
+    ui.showResult(RESULT_FAIL);
+    const before = wealth();
+    ui.recallAll();
+    ads?.failPlay(started);
+    h.advance(12);
+    expect(ui.loadingNode?.active).toBe(false);
+    expect(gained(before)).toEqual({ coin: 0, soul: 0, exp: 0, materials: 0, items: 0 });
+    expect(ui.adRecallAllBtn?.active).toBe(true);
     ui.backToMain();
     expect(r.loads).toEqual(["map"]);
   });

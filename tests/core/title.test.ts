@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { GeniusData } from "../../src/core/model/GeniusData";
+import { type IPlatform, Platform, parseStoredText } from "../../src/core/Platform";
 import { RoundData } from "../../src/core/RoundData";
 import { loadSoundState } from "../../src/core/SoundMgr";
-import { syncWebDataToLocal } from "../../src/core/TitleScene";
+import { PULL_WAIT_LIMIT } from "../../src/core/startupPullHold";
+import { LOGIN_WAIT_LIMIT, syncWebDataToLocal } from "../../src/core/TitleScene";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { EnginePlatform, jsonResponse } from "../../src/engine/sys";
@@ -181,6 +183,114 @@ describe("title scene", () => {
     h.step(2);
     expect(h.find("staminaTimeTick")?.isValid).toBe(true);
     expect(h.find("AdMgr")?.isValid).toBe(true);
+  });
+});
+
+/** A Douyin adapter whose login answers only when the test says so. */
+function douyinWithSilentLogin(): { adapter: IPlatform; answerLogin: () => void } {
+  const store = new Map<string, string>();
+  let answer: () => void = () => {};
+  const adapter = {
+    saveData: (k: string, t: string) => void store.set(k, t),
+    loadData: (k: string) => parseStoredText(store.get(k)),
+    removeData: (k: string) => void store.delete(k),
+    loginOnly: (ok?: (info: { nickName?: string }) => void) => {
+      answer = () => ok?.({ nickName: "抖音玩家" });
+    },
+    getOpenId: () => "openid_douyin",
+    userName: () => "抖音玩家",
+    checkScene: () => {},
+    checkShortcut: () => {},
+    addShortCut: () => {},
+    createVideoAd: () => {},
+    videoShow: () => {},
+    showIntlAd: () => {},
+  } as IPlatform;
+  return { adapter, answerLogin: () => answer() };
+}
+
+describe("uploads when the start-up login or pull never answers", () => {
+  const plugged = Platform.adapterFactory;
+  afterEach(() => {
+    Platform.adapterFactory = plugged;
+    Platform.reset();
+  });
+
+  /** A launch on a host whose pull (or login) the test answers; counts the main record's uploads. */
+  function hungLaunch(host: "browser" | "douyin") {
+    const platform = host === "douyin" ? EnginePlatform.BYTEDANCE_MINI_GAME : EnginePlatform.DESKTOP_BROWSER;
+    const h = bootGame({ platform });
+    const douyin = douyinWithSilentLogin();
+    if (host === "douyin") {
+      Platform.adapterFactory = () => douyin.adapter;
+      Platform.reset();
+    }
+    let answerPull: () => void = () => {};
+    h.http.on(
+      "POST",
+      `${SERVER}/getuseralldataex/`,
+      () => new Promise((r) => (answerPull = () => r(jsonResponse({ code: 0, data: {} })))),
+    );
+    const uploads: string[] = [];
+    h.http.on("POST", `${SERVER}/saveuserdataex/`, (req) => {
+      uploads.push(JSON.parse(req.body ?? "{}").datatype);
+      return jsonResponse({ code: 0 });
+    });
+    h.start("title");
+    const mgr = WebDataMgr.intc;
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await h.flush();
+    };
+    /** One pass of the 35 s timer, started now. */
+    const timerPass = () => {
+      mgr.startAutoSync("glr", "TT", "u", "openid_douyin");
+      mgr.stopAutoSync();
+    };
+    return { h, mgr, uploads, settle, timerPass, answerPull: () => answerPull(), douyin };
+  }
+
+  it.each([
+    ["a Douyin login that never answers", "douyin", 0],
+    ["a browser pull that never answers", "browser", PULL_WAIT_LIMIT],
+  ] as const)(
+    "%s holds uploads until the deadline (and a pull in flight for its own limit), then lets every path go",
+    async (_n, host, pullWait) => {
+      const r = hungLaunch(host);
+      await r.settle();
+      r.timerPass();
+      const direct = r.mgr.syncDataImmediately("glr", "TT", "u", "openid_douyin", "gloamreach_game");
+      await r.settle();
+      expect(r.uploads).toEqual([]);
+      r.h.advance(LOGIN_WAIT_LIMIT + 1);
+      await r.settle();
+      expect(r.h.isShown("btnStart")).toBe(true);
+      if (pullWait > 0) {
+        // The pull is still in flight: uploads wait for it a while longer.
+        expect(r.uploads).toEqual([]);
+        r.h.advance(pullWait);
+        await r.settle();
+      }
+      await direct;
+      await vi.waitFor(() => expect(r.mgr.isSyncing).toBe(false));
+      expect(r.uploads.filter((t) => t === "gamedata")).toHaveLength(2);
+      // The timer is not wedged: its next pass uploads at once.
+      r.timerPass();
+      await vi.waitFor(() => expect(r.uploads.filter((t) => t === "gamedata")).toHaveLength(3));
+    },
+  );
+
+  it("a Douyin login answering after the deadline holds later uploads while its pull is in flight", async () => {
+    const r = hungLaunch("douyin");
+    r.h.advance(LOGIN_WAIT_LIMIT + 1);
+    await r.settle();
+    r.douyin.answerLogin();
+    await r.settle();
+    const direct = r.mgr.syncDataImmediately("glr", "TT", "u", "openid_douyin", "gloamreach_game");
+    await r.settle();
+    expect(r.uploads).toEqual([]);
+    r.answerPull();
+    await direct;
+    expect(r.uploads).toEqual(["gamedata"]);
   });
 });
 

@@ -68,11 +68,24 @@ describe("ADMgr", () => {
       ["onRewardedVideoAdPlayStart", "onReward", "onRewardedVideoAdClosed", "onRewardedVideoAdClosed"],
       true,
     ],
+    // A failed play gets no close from the SDK: it ends the impression itself.
+    ["a play that fails to start", ["onRewardedVideoAdPlayFailed"], false],
+    ["a play that fails midway", ["onRewardedVideoAdPlayStart", "onRewardedVideoAdPlayFailed"], false],
+    [
+      "a failed play, then a late close",
+      ["onRewardedVideoAdPlayStart", "onReward", "onRewardedVideoAdPlayFailed", "onRewardedVideoAdClosed"],
+      false,
+    ],
+    [
+      "a close, then a stray play failure",
+      ["onRewardedVideoAdPlayStart", "onReward", "onRewardedVideoAdClosed", "onRewardedVideoAdPlayFailed"],
+      true,
+    ],
   ] as const)("delivers the earned flag to the close handler: %s", (_name, events, earned) => {
     const close = vi.fn();
     expect(mgr.showVideo(null, () => {}, close, "abyss")).toBe(true);
     expect(sdk.shown).toEqual([["", "abyss"]]);
-    for (const e of events) sdk.listener?.[e]("");
+    for (const e of events) sdk.listener?.[e]?.("", undefined);
     expect(close).toHaveBeenCalledExactlyOnceWith(earned);
   });
 

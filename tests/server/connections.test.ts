@@ -1,6 +1,6 @@
 import net from "node:net";
 import { afterAll, describe, expect, it } from "vitest";
-import { listenRefusal } from "../../server/main";
+import { listenRefusal, loadSettings } from "../../server/main";
 import { DEV_APP_SECRET } from "../../src/platform/cloudSettings";
 import { removeTempDirs, startServer } from "./helpers";
 
@@ -93,12 +93,30 @@ describe("connections and refusals", () => {
   );
 
   it.each([
-    ["the development secret on loopback", "127.0.0.1", DEV_APP_SECRET, false],
-    ["the development secret on ::1", "::1", DEV_APP_SECRET, false],
-    ["the development secret on every address", "0.0.0.0", DEV_APP_SECRET, true],
-    ["the development secret on a public address", "203.0.113.5", DEV_APP_SECRET, true],
-    ["a real secret on every address", "0.0.0.0", "Zq9+/realSecretForTestsOnly12345", false],
-  ])("refuses to listen with %s: %s", (_n, host, secret, refused) => {
-    expect(listenRefusal({ host, secret }) !== null).toBe(refused);
+    ["the development secret on loopback", "127.0.0.1", DEV_APP_SECRET, false, false],
+    ["the development secret on ::1", "::1", DEV_APP_SECRET, false, false],
+    ["the development secret on every address", "0.0.0.0", DEV_APP_SECRET, false, true],
+    ["the development secret on a public address", "203.0.113.5", DEV_APP_SECRET, false, true],
+    ["a real secret on every address", "0.0.0.0", "Zq9+/realSecretForTestsOnly12345", false, false],
+    // Behind a proxy even a loopback listener is reachable from elsewhere.
+    ["the development secret on loopback behind a proxy", "127.0.0.1", DEV_APP_SECRET, true, true],
+    ["the development secret on ::1 behind a proxy", "::1", DEV_APP_SECRET, true, true],
+    [
+      "a real secret on loopback behind a proxy",
+      "127.0.0.1",
+      "Zq9+/realSecretForTestsOnly12345",
+      true,
+      false,
+    ],
+  ])("refuses to listen with %s: %s", (_n, host, secret, trustProxy, refused) => {
+    expect(listenRefusal({ host, secret, trustProxy }) !== null).toBe(refused);
+  });
+
+  it.each([
+    [{ GLR_TRUST_PROXY: "on" }, true],
+    [{ GLR_TRUST_PROXY: "on", GLR_SECRET: "Zq9+/realSecretForTestsOnly12345" }, false],
+    [{}, false],
+  ])("settings read from %j are refused: %s", (env, refused) => {
+    expect(listenRefusal(loadSettings(env)) !== null).toBe(refused);
   });
 });

@@ -1,4 +1,5 @@
 // Storage and rewarded-video binding shared by the three host adapters.
+import { parseStoredText } from "../../core/Platform";
 import { generateRandomString } from "../../core/randomText";
 import type { HostError, HostRewardedAd, MiniGameHost, VideoCloseResult } from "./hostApi";
 
@@ -19,17 +20,9 @@ export function hostSave(host: MiniGameHost, key: string, text: string): void {
   host.setStorageSync(key, text);
 }
 
-/** The parsed value; null for a missing or empty text, or one that is not JSON. */
+/** The parsed value; null for a missing or empty text, an `UnreadableText` for one that is not JSON. */
 export function hostLoad(host: MiniGameHost, key: string): unknown {
-  const text = host.getStorageSync(key);
-  if (text === undefined || text === null || text === "") return null;
-  if (typeof text !== "string") return text;
-  try {
-    return JSON.parse(text);
-  } catch (e) {
-    console.error("数据损坏:", key, e);
-    return null;
-  }
+  return parseStoredText(host.getStorageSync(key));
 }
 
 /** The openid stored by an earlier login, or "" when there is none. */
