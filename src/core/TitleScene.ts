@@ -35,7 +35,7 @@ const PULL_ORDER: readonly { type: string; key: string }[] = [
 ];
 
 /** How long the start button may wait for the cloud pull, in seconds of game time. */
-const LOGIN_WAIT_LIMIT = 12;
+export const LOGIN_WAIT_LIMIT = 12;
 
 /** Hooks for record owners outside the core (the check-in screen's record). */
 export const pullHooks: { afterCheckin: (() => void) | null } = { afterCheckin: null };
