@@ -1,7 +1,86 @@
-import { CanvasSource, CanvasTextGenerator, DOMAdapter, Rectangle, type TextStyle, Texture } from "pixi.js";
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  DOMAdapter,
+  ExtensionType,
+  extensions,
+  type GlTexture,
+  glUploadImageResource,
+  Rectangle,
+  type TextStyle,
+  Texture,
+} from "pixi.js";
 import { type PageSurface, TextAtlas, type TextSlot } from "./textAtlas";
 
 type Bitmap = HTMLCanvasElement;
+
+/** Past this many changed rectangles in a frame the whole page is sent at once. */
+const MAX_REGIONS = 32;
+
+/** A page's canvas as a texture source that remembers which rectangles changed since it was last sent. */
+class PageSource extends CanvasSource {
+  /** [x, y, w, h] in canvas pixels. */
+  regions: number[][] = [];
+  whole = true;
+
+  constructor(canvas: Bitmap, resolution: number) {
+    // As Pixi's own text textures: straight alpha on the canvas, premultiplied when uploaded.
+    super({
+      resource: canvas,
+      resolution,
+      alphaMode: "premultiply-alpha-on-upload",
+      autoGenerateMipmaps: false,
+    });
+    this.uploadMethodId = "textPage";
+  }
+
+  mark(x: number, y: number, w: number, h: number): void {
+    if (this.whole) return;
+    if (this.regions.length >= MAX_REGIONS) {
+      this.whole = true;
+      this.regions.length = 0;
+    } else this.regions.push([x, y, w, h]);
+  }
+}
+
+const SKIP_PIXELS = 0x0cf4;
+const SKIP_ROWS = 0x0cf3;
+const ROW_LENGTH = 0x0cf2;
+
+/** Sends only the changed rectangles of a page (WebGL 2); the whole page the first time and after a context loss. */
+const pageUploader = {
+  extension: { type: ExtensionType.TextureUploaderWebGL, name: "textPage" },
+  id: "textPage",
+  upload(source: PageSource, glTexture: GlTexture, gl: WebGL2RenderingContext, webGLVersion: number) {
+    const fresh = glTexture.width !== source.pixelWidth || glTexture.height !== source.pixelHeight;
+    if (fresh || source.whole || webGLVersion !== 2) {
+      glUploadImageResource.upload(source, glTexture, gl, webGLVersion);
+    } else {
+      gl.pixelStorei(ROW_LENGTH, source.resource.width);
+      for (const [x, y, w, h] of source.regions) {
+        gl.pixelStorei(SKIP_PIXELS, x);
+        gl.pixelStorei(SKIP_ROWS, y);
+        gl.texSubImage2D(
+          glTexture.target,
+          0,
+          x,
+          y,
+          w,
+          h,
+          glTexture.format,
+          glTexture.type,
+          source.resource as Bitmap,
+        );
+      }
+      gl.pixelStorei(SKIP_PIXELS, 0);
+      gl.pixelStorei(SKIP_ROWS, 0);
+      gl.pixelStorei(ROW_LENGTH, 0);
+    }
+    source.regions.length = 0;
+    source.whole = false;
+  },
+};
+extensions.add(pageUploader as never);
 
 function makeCanvas(w: number, h: number): Bitmap {
   const c = DOMAdapter.get().createCanvas(w, h) as Bitmap;
@@ -13,27 +92,29 @@ function makeCanvas(w: number, h: number): Bitmap {
 /** A page canvas and the texture source drawn from it. */
 class CanvasPage implements PageSurface<Bitmap> {
   readonly canvas: Bitmap;
-  readonly source: CanvasSource;
+  readonly source: PageSource;
   private readonly ctx: CanvasRenderingContext2D;
 
   constructor(w: number, h: number, resolution: number) {
     this.canvas = makeCanvas(w, h);
     this.ctx = this.canvas.getContext("2d") as CanvasRenderingContext2D;
-    // As Pixi's own text textures: straight alpha on the canvas, premultiplied when uploaded.
-    this.source = new CanvasSource({
-      resource: this.canvas,
-      resolution,
-      alphaMode: "premultiply-alpha-on-upload",
-      autoGenerateMipmaps: false,
-    });
+    this.source = new PageSource(this.canvas, resolution);
   }
 
   clear(x: number, y: number, w: number, h: number): void {
-    this.ctx.clearRect(x, y, w, h);
+    const x0 = Math.max(0, x);
+    const y0 = Math.max(0, y);
+    const x1 = Math.min(this.canvas.width, x + w);
+    const y1 = Math.min(this.canvas.height, y + h);
+    if (x1 <= x0 || y1 <= y0) return;
+    this.ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+    this.source.mark(x0, y0, x1 - x0, y1 - y0);
   }
 
   put(from: Bitmap, sx: number, sy: number, w: number, h: number, dx: number, dy: number): void {
-    if (w > 0 && h > 0) this.ctx.drawImage(from, sx, sy, w, h, dx, dy, w, h);
+    if (w <= 0 || h <= 0) return;
+    this.ctx.drawImage(from, sx, sy, w, h, dx, dy, w, h);
+    this.source.mark(dx, dy, w, h);
   }
 
   snapshot(): Bitmap {
