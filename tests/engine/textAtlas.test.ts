@@ -161,6 +161,17 @@ describe("text atlas", () => {
     expectIntact(a);
   });
 
+  it("drops the emptied page of a resolution no longer drawn at, and keeps the last page", () => {
+    const { a } = atlas(64);
+    const old = a.add("a", 1, bitmap("a", 10, 10), 10, 10);
+    const now = a.add("a2", 2, bitmap("a2", 10, 10), 10, 10);
+    a.release(old);
+    expect(a.pages.map((p) => p.resolution)).toEqual([2]);
+    a.release(now);
+    expect(a.pages).toHaveLength(1);
+    expect(a.pages[0].slots.size).toBe(0);
+  });
+
   it("reports each changed page once", () => {
     const { a } = atlas();
     a.add("x", 1, bitmap("x", 4, 4), 4, 4);

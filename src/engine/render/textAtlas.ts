@@ -74,7 +74,7 @@ export class TextAtlas<B, S extends PageSurface<B> = PageSurface<B>> {
     return slot;
   }
 
-  /** One user fewer; the last one frees the slot, and an empty page is dropped unless it is the only one of its resolution. */
+  /** One user fewer; the last one frees the slot, and an empty page is dropped unless it is the only shared page left. */
   release(slot: TextSlot<B, S>): void {
     if (--slot.refs > 0) return;
     if (this.byKey.get(slot.key) === slot) this.byKey.delete(slot.key);
@@ -82,7 +82,8 @@ export class TextAtlas<B, S extends PageSurface<B> = PageSurface<B>> {
     if (!page.slots.delete(slot)) return;
     page.packer.free(slot, slot.w, slot.h);
     if (page.slots.size > 0) return;
-    const others = this.pages.some((p) => p !== page && !p.solo && p.resolution === page.resolution);
+    // A page left at an old resolution goes too, once another is in use.
+    const others = this.pages.some((p) => p !== page && !p.solo);
     if (page.solo || others) this.dropPage(page);
     else page.packer.clear();
   }
