@@ -31,7 +31,7 @@ function instrument(units) {
       if (now !== stamp) {
         if (cur) done.push(cur);
         stamp = now;
-        cur = { work: 0, draws: 0, fbs: 0 };
+        cur = { work: 0, draws: 0, fbs: 0, binds: 0, bytes: 0, ibytes: 0, uploads: 0 };
       }
       const f = cur;
       const t0 = performance.now();
@@ -53,6 +53,26 @@ function instrument(units) {
     for (const n of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"])
       count(proto, n, "draws");
     count(proto, "bindFramebuffer", "fbs");
+    count(proto, "bindTexture", "binds");
+    count(proto, "texImage2D", "uploads");
+    count(proto, "texSubImage2D", "uploads");
+    // Bytes of vertex and index data sent to buffers this frame.
+    for (const n of ["bufferData", "bufferSubData"]) {
+      const fn = proto?.[n];
+      if (!fn) continue;
+      proto[n] = function (...args) {
+        const data = args[n === "bufferData" ? 1 : 2];
+        if (cur && data && typeof data === "object") {
+          // WebGL 2 may send only part of the array: `length` elements from `srcOffset`.
+          const len = n === "bufferData" ? args[3] : args[4];
+          const bytes = len > 0 ? len * (data.BYTES_PER_ELEMENT ?? 1) : (data.byteLength ?? 0);
+          cur.bytes += bytes;
+          // Index data is sent only when the batches are rebuilt.
+          if (args[0] === 0x8893) cur.ibytes += bytes;
+        }
+        return fn.apply(this, args);
+      };
+    }
     const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
     const get = proto?.getParameter;
     if (get)
@@ -117,6 +137,10 @@ async function measure(browser, baseUrl, path, rate) {
     draws: mean(fs.map((f) => f.draws)),
     drawsMax: Math.max(...fs.map((f) => f.draws)),
     fbs: mean(fs.map((f) => f.fbs)),
+    binds: mean(fs.map((f) => f.binds)),
+    kb: mean(fs.map((f) => f.bytes)) / 1024,
+    ikb: mean(fs.map((f) => f.ibytes)) / 1024,
+    uploads: mean(fs.map((f) => f.uploads)),
     fps: fs.length / wall,
   };
 }
@@ -158,6 +182,12 @@ async function main() {
       );
       console.log(
         `  framebuffer switches per frame: battle ${b.fbs.toFixed(1)}, reference ${r.fbs.toFixed(1)}`,
+      );
+      console.log(
+        `  texture binds per frame: battle ${b.binds.toFixed(1)}, reference ${r.binds.toFixed(1)}; texture uploads: battle ${b.uploads.toFixed(2)}, reference ${r.uploads.toFixed(2)}`,
+      );
+      console.log(
+        `  vertex and index data sent per frame: battle ${b.kb.toFixed(1)} KB (index ${b.ikb.toFixed(1)} KB), reference ${r.kb.toFixed(1)} KB (index ${r.ikb.toFixed(1)} KB)`,
       );
     }
   } finally {

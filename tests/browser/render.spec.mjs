@@ -137,6 +137,34 @@ export default {
     }
   },
 
+  async "labels share one text page and draw texts changed after it was sent"({ page, baseUrl }) {
+    await page.goto(`${baseUrl}/tests/browser/pages/render.html`);
+    await waitReady(page);
+    await frames(page);
+    const pages = await page.evaluate(() => window.__render.textPages());
+    check(pages === 1, `the scene's labels use ${pages} text pages`);
+    // Twice, so the second texts land where the first ones were freed.
+    for (const m of ["retext", "relabel", "retext"]) {
+      await page.evaluate((w) => window.__render.mutate(w), m);
+      await frames(page);
+    }
+    const { rect } = await shot(page, "render-retext");
+    const k = rect.width / 720;
+    const px = await pixels(page);
+    for (const name of ["labelNone", "labelWrap"]) {
+      const r = await nodeRect(page, `Canvas/${name}`);
+      const c = brightCount(px, r, 3);
+      check(c.inside > 30, `${name}: changed text not drawn (${c.inside} bright pixels)`);
+      check(c.outside < c.inside * 0.02, `${name}: old text left around it (${c.outside} outside)`);
+    }
+    const none = await nodeRect(page, "Canvas/labelNone");
+    check(none.width / k > 250, `changed NONE label did not take its new width: ${none.width / k}`);
+    check(
+      (await page.evaluate(() => window.__render.textPages())) === 1,
+      "changed texts opened another page",
+    );
+  },
+
   async "follows changes: destroy, hide, show, reorder, relabel"({ page, baseUrl }) {
     await page.goto(`${baseUrl}/tests/browser/pages/render.html`);
     await waitReady(page);

@@ -206,6 +206,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     stage: director.stage,
     insets: (f) => insets.lookup(f),
     overlayParent: parent,
+    resolution: () => renderer.resolution,
     canvasRect: () => {
       const r = canvas.getBoundingClientRect();
       const p = parent.getBoundingClientRect();

@@ -17,6 +17,7 @@ import { ParticleDrawable } from "./ParticleDrawable";
 import { RichTextDrawable } from "./RichTextDrawable";
 import { SpriteDrawable } from "./SpriteDrawable";
 import { ClipRect } from "./scissorClip";
+import { textPages } from "./textPages";
 import type { Drawable, DrawableFactory, RenderContext } from "./types";
 
 // biome-ignore lint/suspicious/noExplicitAny: component classes of any constructor shape
@@ -112,6 +113,8 @@ interface RendererOptions {
   insets?: (frame: SpriteFrame) => Insets | null;
   overlayParent?: HTMLElement | null;
   canvasRect?: () => { left: number; top: number; width: number; height: number };
+  /** The Pixi renderer's resolution, which text is drawn at. */
+  resolution?: () => number;
 }
 
 /** Mirrors the engine's node tree into a Pixi display tree, one Container per node, reused by node id. */
@@ -124,6 +127,7 @@ export class PixiRenderer implements RenderContext {
   private readonly insetsLookup: (frame: SpriteFrame) => Insets | null;
   readonly overlayParent: HTMLElement | null;
   private readonly rectFn: () => { left: number; top: number; width: number; height: number };
+  private readonly resolutionFn: () => number;
   frame = 0;
 
   constructor(opts: RendererOptions) {
@@ -131,6 +135,7 @@ export class PixiRenderer implements RenderContext {
     this.insetsLookup = opts.insets ?? (() => null);
     this.overlayParent = opts.overlayParent ?? null;
     this.rectFn = opts.canvasRect ?? (() => ({ left: 0, top: 0, width: 720, height: 1280 }));
+    this.resolutionFn = opts.resolution ?? (() => 1);
     this.root.position.set(0, DESIGN_HEIGHT);
     this.root.label = "design-root";
   }
@@ -141,6 +146,10 @@ export class PixiRenderer implements RenderContext {
 
   canvasRect(): { left: number; top: number; width: number; height: number } {
     return this.rectFn();
+  }
+
+  get textResolution(): number {
+    return this.resolutionFn();
   }
 
   /** Number of live node views. */
@@ -159,6 +168,7 @@ export class PixiRenderer implements RenderContext {
     const v = this.syncNode(this.stage, 255, 255, 255, false);
     if (v.container.parent !== this.root) this.root.addChild(v.container);
     this.sweep();
+    textPages.flush();
   }
 
   private viewOf(node: Node): NodeView {

@@ -11,6 +11,8 @@ export interface RenderContext {
   overlayParent: HTMLElement | null;
   /** Page rect of the canvas in CSS pixels. */
   canvasRect(): { left: number; top: number; width: number; height: number };
+  /** Device pixels per design pixel that text is drawn at. */
+  readonly textResolution: number;
   /** Renderer frames so far. */
   readonly frame: number;
 }

@@ -16,6 +16,7 @@ import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input";
+import { textPages } from "../../../src/engine/render/textPages";
 import { InsetsTable } from "../../../src/engine/render/textures";
 
 /** A data URL of a picture drawn by `draw` on a w×h canvas. */
@@ -368,7 +369,9 @@ async function main(): Promise<void> {
     insetsByPath: table.lookup(new SpriteFrame("ui/frame", "", 30, 30)),
     insetsByUrl: table.lookup(new SpriteFrame("x", "/assets/resources/ui/frame.png?v=2", 30, 30)),
     insetsNone: table.lookup(new SpriteFrame("ui/plain", "/assets/resources/ui/plain.png", 8, 8)),
-    /** Runs a scripted change in the scene: "remove", "readd", "hide", "show", "relabel". */
+    /** Shared text pages in use. */
+    textPages: () => textPages.pageCount,
+    /** Runs a scripted change in the scene: "remove", "readd", "hide", "show", "relabel", "retext". */
     mutate(what: string) {
       const c = director.getScene()?.getChildByName("Canvas") as Node;
       const tinted = c.getChildByPath("tintParent/tinted") as Node;
@@ -376,6 +379,11 @@ async function main(): Promise<void> {
       if (what === "hide") c.getChildByName("corner")!.active = false;
       if (what === "show") c.getChildByName("corner")!.active = true;
       if (what === "relabel") (c.getChildByName("labelNone")!.getComponent(Label) as Label).string = "短";
+      if (what === "retext") {
+        (c.getChildByName("labelNone")!.getComponent(Label) as Label).string = "再见，旧城 Reach";
+        (c.getChildByName("labelWrap")!.getComponent(Label) as Label).string =
+          "换了一段新的文字，也要在节点宽度处换行。";
+      }
       if (what === "reorder") c.getChildByName("orderA")!.setSiblingIndex(-1);
     },
   };
