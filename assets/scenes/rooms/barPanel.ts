@@ -187,9 +187,9 @@ function resultPanel(panel: Node, comp: PanelBar): void {
     });
     makeSprite(slot, "icon", null, { x: -200, w: 60, h: 60 });
     roomText(slot, "name", "", { x: -156, ax: 0, w: 240, h: 36, size: 28, bold: true, align: "left" });
-    roomText(slot, "times", "x", { x: 140, w: 30, h: 34, size: 26, textColor: "#ffe9a8" });
+    roomText(slot, "times", "x", { x: 146, w: 24, h: 34, size: 26, textColor: "#ffe9a8" });
     roomText(slot, "num", "", {
-      x: 160,
+      x: 158,
       ax: 0,
       w: 70,
       h: 36,
