@@ -124,6 +124,7 @@ export default {
     await clickNode(page, `${RESULT}/btnOk`);
     await waitFor(page, shownNow, { arg: `${BAR}/owner`, message: "Valeria back" });
     await waitFor(page, shownNow, { arg: `${BAR}/content/btnHire`, message: "hire open again" });
+    await waitFor(page, shownNow, { arg: `${BAR}/btnTalk`, message: "Valeria faded in again" });
     await screenshot(page, "tavern-after");
   },
 };
