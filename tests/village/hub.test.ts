@@ -507,6 +507,8 @@ describe("panels", () => {
 
   it("a button whose screen has no template yet opens nothing", async () => {
     const hub = await openHub({ record: RETURNING });
+    // As if the template had not arrived: the tavern's button must then open nothing.
+    hub.hud().prbBar = null;
     for (const btn of ["village/btnTavern"]) {
       hub.h.press(btn);
     }

@@ -1,5 +1,6 @@
 // Registers the companion rooms' templates under the paths the hub loads them from.
 import { resources } from "../../../src/engine/assets/resources";
+import { buildBarPanel } from "./barPanel";
 import { buildLabPanel } from "./labPanel";
 import { buildObservatoryPanel } from "./observatoryPanel";
 import { buildShopPanel } from "./shopPanel";
@@ -10,6 +11,7 @@ const ROOMS: readonly [string, () => import("../../../src/engine/core/Node").Nod
   ["prefabs/PanelSmithing", buildSmithyPanel],
   ["prefabs/PanelLab", buildLabPanel],
   ["prefabs/PanelEveline", buildObservatoryPanel],
+  ["prefabs/PanelBar", buildBarPanel],
 ];
 
 export function registerRoomPrefabs(): void {
