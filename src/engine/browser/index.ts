@@ -17,7 +17,7 @@ import { type Disposer, disposeAll, listen } from "./listen";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
-import { warmUpBasics, warmUpClip, warmUpGrey } from "./warmup";
+import { warmUpClip, warmUpGrey, warmUpShapes, warmUpSprites, warmUpText } from "./warmup";
 import { watchContext, webglAvailable } from "./webgl";
 
 export { FrameStats } from "./FrameStats";
@@ -128,7 +128,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const glAttrs: WebGLContextAttributes = {
     alpha: false,
     premultipliedAlpha: true,
-    antialias: true,
+    // Multisampling costs on every pixel of every frame; from two device pixels per CSS pixel edges
+    // look smooth without it. The context is ours, so this is where it is decided, not in Pixi's options.
+    antialias: dpr() < 2,
     stencil: true,
     preserveDrawingBuffer: false,
     powerPreference: "default",
@@ -145,7 +147,6 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       height: DESIGN_HEIGHT,
       resolution: Math.min(vp.resolution, 4),
       autoDensity: false,
-      // Multisampling costs on every pixel of every frame; from two device pixels per CSS pixel edges look smooth without it.
       antialias: dpr() < 2,
       background: opts.background ?? 0x000000,
       skipExtensionImports: true,
@@ -190,10 +191,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     (t) => renderer.texture.initSource(t.source),
     new AtlasTable(atlasIndex, resourceBase),
   );
-  await nextTask();
-  warmUpBasics(renderer);
-  // The programs later scenes need are built in tasks of their own while the title loads.
-  for (const warm of [warmUpGrey, warmUpClip]) {
+  // GPU programs are built ahead, each kind in a task of its own: those of every first frame, then
+  // those later scenes need, while the title loads.
+  for (const warm of [warmUpSprites, warmUpShapes, warmUpText, warmUpGrey, warmUpClip]) {
     setTimeout(() => {
       if (!context.lost()) warm(renderer);
     }, 0);

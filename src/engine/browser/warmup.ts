@@ -11,15 +11,26 @@ function drawOffscreen(renderer: WebGLRenderer, content: Container): void {
   target.destroy(true);
 }
 
-/** Sprites, shapes and text: what every scene's first frame draws. */
-export function warmUpBasics(renderer: WebGLRenderer): void {
+/** Sprites and small shapes, batched together: what every scene's first frame draws. */
+export function warmUpSprites(renderer: WebGLRenderer): void {
   const c = new Container();
   c.addChild(new Sprite(Texture.WHITE));
   c.addChild(new Graphics().rect(0, 0, 4, 4).fill(0xffffff).stroke({ width: 1, color: 0 }));
-  // A shape with many corners is drawn on its own, not batched, by a program of its own.
+  drawOffscreen(renderer, c);
+}
+
+/** A shape with many corners is drawn on its own, not batched, by a program of its own. */
+export function warmUpShapes(renderer: WebGLRenderer): void {
   const big = new Graphics();
   for (let i = 0; i < 120; i++) big.rect(i % 8, 0, 1, 1);
+  const c = new Container();
   c.addChild(big.fill(0xffffff));
+  drawOffscreen(renderer, c);
+}
+
+/** Pixi's own text, drawn on a canvas of its own. */
+export function warmUpText(renderer: WebGLRenderer): void {
+  const c = new Container();
   c.addChild(new Text({ text: "字", style: { fontSize: 4 } }));
   drawOffscreen(renderer, c);
 }

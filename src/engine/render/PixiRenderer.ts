@@ -207,7 +207,9 @@ export class PixiRenderer implements RenderContext {
       v.alpha = alpha;
       c.alpha = alpha;
     }
-    if (!c.visible) c.visible = true;
+    // A fully transparent subtree draws nothing; Pixi would still batch its quads.
+    const shown = alpha > 0;
+    if (c.visible !== shown) c.visible = shown;
     // World tint, multiplied down the tree.
     const r = (pr * col.r) / 255;
     const g = (pg * col.g) / 255;

@@ -18,11 +18,11 @@ export function fontStack(family: string): string[] {
 }
 
 interface Measured {
-  width: number;
-  height: number;
-  lines: string[];
+  readonly width: number;
+  readonly height: number;
+  readonly lines: readonly string[];
   /** The lines joined by "\n": what to draw with the style's own wrapping off. */
-  text: string;
+  readonly text: string;
 }
 
 /** Advance width of one line in a style, without stroke or shadow (what wrapping compares). */
@@ -32,12 +32,29 @@ function lineWidth(style: TextStyle): (line: string) => number {
   return (line) => CanvasTextMetrics._measureTextAdvance(line, style.letterSpacing, ctx);
 }
 
+/** Recent measurements by what decides them; labels of one text and look, and layouts again, measure once. */
+const measured = new Map<string, Measured>();
+const MEASURED_MAX = 2000;
+
+/** Everything of a style a measurement depends on (Pixi's own key changes with every style edit). */
+function measureKey(text: string, style: TextStyle, wrapWidth: number): string {
+  const shadow = style.dropShadow ? style.dropShadow.distance : -1;
+  return `${wrapWidth}|${style._fontString}|${style.letterSpacing}|${style.lineHeight}|${style.leading}|${style._stroke?.width ?? 0}|${shadow}|${text}`;
+}
+
 /** Measures text in a style, wrapped at `wrapWidth` by the game's line-breaking rules (0: no wrapping). */
 export function measure(text: string, style: TextStyle, wrapWidth = 0): Measured {
+  const key = measureKey(text, style, wrapWidth);
+  const have = measured.get(key);
+  if (have) return have;
   const lines = wrapWidth > 0 ? wrapLines(text, wrapWidth, lineWidth(style)) : text.split("\n");
   const joined = lines.join("\n");
   const m = CanvasTextMetrics.measureText(joined || " ", style, undefined, false);
-  return { width: text ? m.width : 0, height: m.height, lines, text: joined };
+  const out = { width: text ? m.width : 0, height: m.height, lines, text: joined };
+  // The oldest goes first once full.
+  if (measured.size >= MEASURED_MAX) measured.delete(measured.keys().next().value as string);
+  measured.set(key, out);
+  return out;
 }
 
 /**

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { NO_LINE_END, NO_LINE_START, wrapLines } from "../../../src/engine/render/lineBreak";
+import { canBreakBetween, NO_LINE_END, NO_LINE_START, wrapLines } from "../../../src/engine/render/lineBreak";
 
 // Like the game's font: a Chinese character or full-width mark is two units wide, anything else one.
 const WIDE = /[\u2e80-\u9fff\uff00-\uffef\u2014\u2026\u201c-\u201d\u2018-\u2019]/u;
@@ -47,5 +48,75 @@ describe("wrapped labels break Chinese lines at allowed places", () => {
     }
     // Only spaces at breaks are dropped.
     expect(lines.join("").replace(/\s/g, "")).toBe(text.replace(/\s/g, ""));
+  });
+});
+
+/** One measurement per character, as a plain scan finds the overflow: what the faster search must match. */
+function scanLines(text: string, maxWidth: number, width: (s: string) => number): string[] {
+  const out: string[] = [];
+  for (const para of text.split("\n")) {
+    const chars = Array.from(para);
+    const fits = (from: number, to: number) => width(chars.slice(from, to).join("").trimEnd()) <= maxWidth;
+    let start = 0;
+    if (chars.length === 0) out.push("");
+    while (start < chars.length) {
+      let end = start + 1;
+      let lastBreak = -1;
+      let lastSpace = -1;
+      for (; end < chars.length; end++) {
+        if (canBreakBetween(chars[end - 1], chars[end])) {
+          lastBreak = end;
+          if (/\s/.test(chars[end - 1])) lastSpace = end;
+        }
+        if (!fits(start, end + 1)) break;
+      }
+      if (end < chars.length) {
+        if (lastSpace > start) end = lastSpace;
+        else if (lastBreak > start) end = lastBreak;
+      }
+      out.push(chars.slice(start, end).join("").trimEnd());
+      start = end;
+      while (start < chars.length && /\s/.test(chars[start])) start++;
+    }
+  }
+  return out;
+}
+
+describe("wrapped labels find where a line overflows in a few measurements", () => {
+  const piece = fc.constantFrom(
+    "勇",
+    "者",
+    "，",
+    "。",
+    "“",
+    "”",
+    "（",
+    "）",
+    "a",
+    "bc",
+    "12",
+    " ",
+    "\n",
+    "……",
+  );
+  it("breaks as a character-by-character scan does", () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), fc.integer({ min: 1, max: 30 }), (parts, width) => {
+        const text = parts.join("");
+        expect(wrapLines(text, width, widthOf)).toEqual(scanLines(text, width, widthOf));
+      }),
+    );
+  });
+
+  it("measures a long line a few times, not once per character", () => {
+    let calls = 0;
+    const counted = (s: string) => {
+      calls++;
+      return widthOf(s);
+    };
+    const text = "勇者".repeat(100);
+    const lines = wrapLines(text, 40, counted);
+    expect(lines).toHaveLength(10);
+    expect(calls).toBeLessThan(lines.length * 12);
   });
 });
