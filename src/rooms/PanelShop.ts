@@ -15,12 +15,12 @@ import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
+import { loadingUp, offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
 import { payReward } from "../village/storyRewards";
 import type { ItemCell } from "./ItemCell";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
-import { RewardGate } from "./roomAd";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
 import { ShopItem } from "./ShopItem";
 import {
@@ -85,7 +85,6 @@ export class PanelShop extends Component {
   private gift: ItemStack | null = null;
   private giftCost = 0;
   private listening = false;
-  private readonly gate = new RewardGate();
 
   private get parts(): RoomParts {
     return { id: "aurelia", characterSpt: this.characterSpt, btnTalk: this.btnTalk, restX: 0, restY: 0 };
@@ -244,8 +243,10 @@ export class PanelShop extends Component {
 
   /** Restocks at once for an ad-free card or a rewarded ad. */
   onRefreshClick(): void {
-    this.gate.offer({
+    offerAdReward({
       scenario: "shop",
+      unlimited: true,
+      blocked: loadingUp,
       byCard: () => {
         this.restockNow();
         DialogMgr.intc?.toast(TEXT_CARD_REFRESHED);
