@@ -7,8 +7,8 @@ import { PanelLab } from "../../src/rooms/PanelLab";
 import { PanelShop } from "../../src/rooms/PanelShop";
 import { PanelSmithing } from "../../src/rooms/PanelSmithing";
 import { TEXT_NO_AD } from "../../src/village/adReward";
-import type { Hub, HubOpts } from "../village/hubFixture";
 import { installRecordingAds } from "../platform/recordingAds";
+import type { Hub, HubOpts } from "../village/hubFixture";
 import { ALERT, answerConfirm, CONFIRM, enter, LOADING, roomHub, takeAlert } from "./roomFixture";
 
 afterEach(() => {
@@ -80,40 +80,46 @@ async function openRoom(c: RoomCase, adFree: number) {
 }
 
 describe("a room's reward", () => {
-  it.each(rooms)("$name: with no ad ready says so for 2 s, ignores a press meanwhile, pays nothing", async (c) => {
-    const { hub, ads, before } = await openRoom(c, 0);
-    ads.ready = false;
-    const asked = vi.spyOn(ADMgr.intc as ADMgr, "showVideo");
-    hub.h.press(c.button);
-    expect(hub.h.isShown(LOADING)).toBe(true);
-    expect(hub.h.label(LOADING_TEXT)).toBe(TEXT_NO_AD);
-    c.again(hub);
-    expect(asked).toHaveBeenCalledTimes(1);
-    hub.h.advance(2.1);
-    expect(hub.h.isShown(LOADING)).toBe(false);
-    expect(hub.h.isShown(ALERT)).toBe(false);
-    expect(c.paid()).toEqual(before);
-    hub.h.press(c.button);
-    expect(asked).toHaveBeenCalledTimes(2);
-  });
+  it.each(rooms)(
+    "$name: with no ad ready says so for 2 s, ignores a press meanwhile, pays nothing",
+    async (c) => {
+      const { hub, ads, before } = await openRoom(c, 0);
+      ads.ready = false;
+      const asked = vi.spyOn(ADMgr.intc as ADMgr, "showVideo");
+      hub.h.press(c.button);
+      expect(hub.h.isShown(LOADING)).toBe(true);
+      expect(hub.h.label(LOADING_TEXT)).toBe(TEXT_NO_AD);
+      c.again(hub);
+      expect(asked).toHaveBeenCalledTimes(1);
+      hub.h.advance(2.1);
+      expect(hub.h.isShown(LOADING)).toBe(false);
+      expect(hub.h.isShown(ALERT)).toBe(false);
+      expect(c.paid()).toEqual(before);
+      hub.h.press(c.button);
+      expect(asked).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it.each(rooms)("$name: a press while the video plays asks no card question; the close pays once", async (c) => {
-    const { hub, ads, before } = await openRoom(c, 2);
-    const payouts = c.payout();
-    hub.h.press(c.button);
-    answerConfirm(hub.h, false);
-    ads.play("start");
-    // The loading box has run out; the video is still up.
-    hub.h.advance(11);
-    expect(hub.h.isShown(LOADING)).toBe(false);
-    hub.h.press(c.button);
-    hub.h.step(30);
-    expect(hub.h.isShown(CONFIRM)).toBe(false);
-    expect(ads.shown).toHaveLength(1);
-    ads.play("reward", "close", "close");
-    takeAlert(hub.h);
-    expect(payouts).toHaveBeenCalledTimes(1);
-    expect(c.paid()).not.toEqual(before);
-    expect(GData.intc.getAdFreeCount()).toBe(2);
-  });
+  it.each(rooms)(
+    "$name: a press while the video plays asks no card question; the close pays once",
+    async (c) => {
+      const { hub, ads, before } = await openRoom(c, 2);
+      const payouts = c.payout();
+      hub.h.press(c.button);
+      answerConfirm(hub.h, false);
+      ads.play("start");
+      // The loading box has run out; the video is still up.
+      hub.h.advance(11);
+      expect(hub.h.isShown(LOADING)).toBe(false);
+      hub.h.press(c.button);
+      hub.h.step(30);
+      expect(hub.h.isShown(CONFIRM)).toBe(false);
+      expect(ads.shown).toHaveLength(1);
+      ads.play("reward", "close", "close");
+      takeAlert(hub.h);
+      expect(payouts).toHaveBeenCalledTimes(1);
+      expect(c.paid()).not.toEqual(before);
+      expect(GData.intc.getAdFreeCount()).toBe(2);
+    },
+  );
 });
