@@ -16,10 +16,10 @@ import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
 import { loadingUp, offerAdReward } from "../village/adReward";
+import type { BagItem } from "../village/BagItem";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
 import { payReward } from "../village/storyRewards";
-import type { ItemCell } from "./ItemCell";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
 import { ShopItem } from "./ShopItem";
@@ -64,8 +64,8 @@ export class PanelShop extends Component {
   lblLvlUpPrice: Label | null = null;
   btnRefresh: Node | null = null;
   lblRefreshTime: Label | null = null;
-  equipItem: ItemCell | null = null;
-  giftItem: ItemCell | null = null;
+  equipItem: BagItem | null = null;
+  giftItem: BagItem | null = null;
   lblEquipName: Label | null = null;
   lblEquipDesc: Label | null = null;
   lblEquipPrice: Label | null = null;
@@ -153,8 +153,7 @@ export class PanelShop extends Component {
 
   private showOffers(): void {
     const equip = this.equip;
-    if (equip) this.equipItem?.setData(equip, ItemType.EQUIP);
-    else this.equipItem?.clear();
+    this.equipItem?.setData(equip, ItemType.EQUIP);
     if (this.equipItem) this.equipItem.node.active = equip !== null;
     this.showOffer(
       equip ? { name: equip.name, desc: equip.des, price: this.equipCost } : null,
@@ -164,8 +163,7 @@ export class PanelShop extends Component {
     );
     const gift = this.gift;
     const row = gift && hasKey(giftBaseData, gift.id) ? giftBaseData[gift.id] : null;
-    if (gift) this.giftItem?.setData(gift, ItemType.GIFT);
-    else this.giftItem?.clear();
+    this.giftItem?.setData(gift, ItemType.GIFT);
     if (this.giftItem) this.giftItem.node.active = gift !== null;
     this.showOffer(
       gift ? { name: row?.name ?? "", desc: row?.desc ?? "", price: this.giftCost } : null,
