@@ -4,7 +4,7 @@ import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
-import type { ItemCell } from "./ItemCell";
+import type { BagItem } from "../village/BagItem";
 import { LabItemState, stateLook } from "./labRules";
 
 export { LabItemState };
@@ -28,7 +28,7 @@ export interface LabRowData {
 const BONUS_COLOUR = new Color(255, 200, 50);
 
 export class LabItem extends Component {
-  bagItem: ItemCell | null = null;
+  bagItem: BagItem | null = null;
   lbName: Label | null = null;
   lbBonus: Label | null = null;
   lbStatus: Label | null = null;
@@ -55,7 +55,7 @@ export class LabItem extends Component {
     this.state = d.state;
     this.secondsLeft = d.secondsLeft;
     this.node.active = d.state !== LabItemState.LOCKED;
-    this.bagItem?.setData({ id: d.id, num: 1 }, ItemType.POTION_LAB);
+    this.bagItem?.setData(d.id, ItemType.POTION_LAB);
     if (this.lbName) this.lbName.string = d.name;
     if (this.lbBonus) {
       this.lbBonus.string = d.bonusText;

@@ -10,12 +10,12 @@ import { Button } from "../engine/components/Button";
 import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
+import { loadingUp, offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD, NET_CHECK_SECONDS, NET_CHECK_TEXT, OFFLINE_TEXT } from "../village/HUD";
 import { LabItem } from "./LabItem";
 import { brewCost, overviewText, rowState } from "./labRules";
 import { openRoom } from "./RoomFrame";
-import { RewardGate } from "./roomAd";
 
 /** Height of one recipe row. */
 export const LAB_ROW_HEIGHT = 120;
@@ -44,7 +44,6 @@ export class PanelLab extends Component {
   lbInfos: Label | null = null;
 
   readonly rows = new Map<string, LabItem>();
-  private readonly gate = new RewardGate();
   /** A start or collect waiting for the network. */
   private checking = false;
 
@@ -188,10 +187,11 @@ export class PanelLab extends Component {
       DialogMgr.intc?.alert(TEXT_BOOSTS_SPENT);
       return;
     }
-    this.gate.offer({
+    offerAdReward({
       scenario: "lab",
       cardText: TEXT_CARD_EXTEND,
-      limit: { kind: "lab", text: TEXT_LAB_NO_ADS },
+      noAdsText: TEXT_LAB_NO_ADS,
+      blocked: loadingUp,
       byCard: () => {
         this.boost();
         HUD.intc?.updateAdFreeLabel();
@@ -211,9 +211,11 @@ export class PanelLab extends Component {
 
   /** Finishes a brew at once for a card or an ad (no daily limit). */
   onAdSpeedUpClick(id: string): void {
-    this.gate.offer({
+    offerAdReward({
       scenario: "lab_spd",
+      unlimited: true,
       cardText: TEXT_CARD_SPEED_UP,
+      blocked: loadingUp,
       byCard: () => {
         this.speedUp(id);
         HUD.intc?.updateAdFreeLabel();

@@ -12,8 +12,7 @@ import type { Button } from "../engine/components/Button";
 import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
-import { ADMgr } from "../platform/ADMgr";
-import { AD_LOADING_SECONDS, NO_AD_SECONDS, TEXT_AD_LOADING, TEXT_NO_AD } from "../village/adReward";
+import { loadingUp, offerAdReward } from "../village/adReward";
 import { BagItem, ITEM_CLICK } from "../village/BagItem";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
@@ -162,51 +161,24 @@ export class PanelSendGift extends Component {
   /** "双倍赠送": an ad-free card or a counted ad doubles the gift. */
   onBtnAdDoubleSendClick(): void {
     if (this.busy || !this.selected || !this.targetId || !this.btnAdDoubleSend?.interactable) return;
-    const g = GData.intc;
-    if (g.getAdFreeCount() <= 0) {
-      this.doubleByAd();
-      return;
-    }
-    DialogMgr.intc?.confirm(
-      DOUBLE_CARD_TEXT,
-      undefined,
-      undefined,
-      () => {
-        if (!g.useAdFree()) {
-          this.doubleByAd();
-          return;
-        }
+    offerAdReward({
+      scenario: "gift",
+      countKind: DOUBLE_KIND,
+      cardText: DOUBLE_CARD_TEXT,
+      noAdsText: DOUBLE_SPENT_TEXT,
+      blocked: () => this.busy || loadingUp(),
+      byCard: () => {
         this.updateAdLabel();
         this.send(true);
         HUD.intc?.updateAdFreeLabel();
       },
-      () => this.doubleByAd(),
-    );
-  }
-
-  private doubleByAd(): void {
-    const g = GData.intc;
-    const dlg = DialogMgr.intc;
-    if (g.getAdCount(DOUBLE_KIND) <= 0) {
-      dlg?.alert(DOUBLE_SPENT_TEXT);
-      return;
-    }
-    dlg?.showLoading(TEXT_AD_LOADING, AD_LOADING_SECONDS);
-    const shown =
-      ADMgr.intc?.showVideo(
-        null,
-        null,
-        (earned) => {
-          DialogMgr.intc?.hideLoading();
-          if (!earned || !this.isValid) return;
-          g.useAdCount(DOUBLE_KIND);
-          this.updateAdLabel();
-          this.send(true);
-        },
-        "gift",
-      ) ?? false;
-    // Say so at once rather than spin until the time-out.
-    if (!shown) dlg?.showLoading(TEXT_NO_AD, NO_AD_SECONDS);
+      byAd: () => {
+        if (!this.isValid) return;
+        GData.intc.useAdCount(DOUBLE_KIND);
+        this.updateAdLabel();
+        this.send(true);
+      },
+    });
   }
 
   close(): void {

@@ -15,12 +15,12 @@ import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { sys } from "../engine/sys";
+import { loadingUp, offerAdReward } from "../village/adReward";
+import type { BagItem } from "../village/BagItem";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
 import { payReward } from "../village/storyRewards";
-import type { ItemCell } from "./ItemCell";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
-import { RewardGate } from "./roomAd";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
 import { ShopItem } from "./ShopItem";
 import {
@@ -64,8 +64,8 @@ export class PanelShop extends Component {
   lblLvlUpPrice: Label | null = null;
   btnRefresh: Node | null = null;
   lblRefreshTime: Label | null = null;
-  equipItem: ItemCell | null = null;
-  giftItem: ItemCell | null = null;
+  equipItem: BagItem | null = null;
+  giftItem: BagItem | null = null;
   lblEquipName: Label | null = null;
   lblEquipDesc: Label | null = null;
   lblEquipPrice: Label | null = null;
@@ -85,7 +85,6 @@ export class PanelShop extends Component {
   private gift: ItemStack | null = null;
   private giftCost = 0;
   private listening = false;
-  private readonly gate = new RewardGate();
 
   private get parts(): RoomParts {
     return { id: "aurelia", characterSpt: this.characterSpt, btnTalk: this.btnTalk, restX: 0, restY: 0 };
@@ -154,8 +153,7 @@ export class PanelShop extends Component {
 
   private showOffers(): void {
     const equip = this.equip;
-    if (equip) this.equipItem?.setData(equip, ItemType.EQUIP);
-    else this.equipItem?.clear();
+    this.equipItem?.setData(equip, ItemType.EQUIP);
     if (this.equipItem) this.equipItem.node.active = equip !== null;
     this.showOffer(
       equip ? { name: equip.name, desc: equip.des, price: this.equipCost } : null,
@@ -165,8 +163,7 @@ export class PanelShop extends Component {
     );
     const gift = this.gift;
     const row = gift && hasKey(giftBaseData, gift.id) ? giftBaseData[gift.id] : null;
-    if (gift) this.giftItem?.setData(gift, ItemType.GIFT);
-    else this.giftItem?.clear();
+    this.giftItem?.setData(gift, ItemType.GIFT);
     if (this.giftItem) this.giftItem.node.active = gift !== null;
     this.showOffer(
       gift ? { name: row?.name ?? "", desc: row?.desc ?? "", price: this.giftCost } : null,
@@ -244,8 +241,10 @@ export class PanelShop extends Component {
 
   /** Restocks at once for an ad-free card or a rewarded ad. */
   onRefreshClick(): void {
-    this.gate.offer({
+    offerAdReward({
       scenario: "shop",
+      unlimited: true,
+      blocked: loadingUp,
       byCard: () => {
         this.restockNow();
         DialogMgr.intc?.toast(TEXT_CARD_REFRESHED);

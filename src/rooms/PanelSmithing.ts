@@ -21,13 +21,12 @@ import { Sprite } from "../engine/components/Sprite";
 import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
-import { TEXT_NO_ADS_LEFT } from "../village/adReward";
+import { loadingUp, offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
 import { payReward } from "../village/storyRewards";
 import { ItemSmithing, SHOW_INFO_EVT } from "./ItemSmithing";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
-import { RewardGate } from "./roomAd";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
 import { chanceText, coinBonus, forgeRefusal } from "./smithRules";
 
@@ -77,7 +76,6 @@ export class PanelSmithing extends Component {
   forged: EquipData | null = null;
   bonus = 1000;
   private listening = false;
-  private readonly gate = new RewardGate();
 
   protected onEnable(): void {
     if (!this.listening && this.contentRoot) {
@@ -246,9 +244,9 @@ export class PanelSmithing extends Component {
   showAd(): void {
     const bonus = this.bonus;
     const g = GData.intc;
-    this.gate.offer({
+    offerAdReward({
       scenario: "coin",
-      limit: { kind: "coin", text: TEXT_NO_ADS_LEFT },
+      blocked: loadingUp,
       byCard: () => {
         g.addCoin(bonus);
         DialogMgr.intc?.alert(`免广告，获得${bonus}金币`);

@@ -2,13 +2,13 @@
 import { ItemType } from "../core/model/gameData";
 import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
-import type { ItemCell } from "./ItemCell";
+import type { BagItem } from "../village/BagItem";
 import { type PotionRow, ShopItemType } from "./shopRules";
 
 export { ShopItemType };
 
 export class ShopItem extends Component {
-  itemIcon: ItemCell | null = null;
+  itemIcon: BagItem | null = null;
   lblName: Label | null = null;
   lblPrice: Label | null = null;
   lblDes: Label | null = null;
@@ -24,7 +24,7 @@ export class ShopItem extends Component {
     if (this.lblPrice) this.lblPrice.string = String(row.price);
     if (this.lblDes) this.lblDes.string = row.desc;
     const type = row.type === ShopItemType.HP_POTION ? ItemType.POTION_HP : ItemType.POTION_MP;
-    this.itemIcon?.setData({ id: type, num: 1 }, type);
+    this.itemIcon?.setData({ num: 1 }, type);
   }
 
   /** The row's buy button. */

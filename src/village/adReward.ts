@@ -20,20 +20,39 @@ interface AdReward {
   byCard(): void;
   /** Grants the reward after a watched ad; the caller counts the ad off. */
   byAd(): void;
+  /** The daily counter kind, when it is not the scenario's name. */
+  countKind?: string;
   /** Scenarios without a daily counter ("daily", "achievement") skip the count check. */
   unlimited?: boolean;
   /** Called when the ad has closed, earned or not. */
   onClosed?(): void;
   /** Called as the loading box opens; it closes by itself after `AD_LOADING_SECONDS`. */
   onLoading?(): void;
+  /** The card question, when the screen words its own. */
+  cardText?: string;
+  /** The refusal once today's ads are spent, when the screen words its own. */
+  noAdsText?: string;
+  /** A guard asked on every press: while it answers true the press does nothing. */
+  blocked?(): boolean;
+}
+
+/** Whether the loading box is up (an ad on its way, its no-ad word, a network check). */
+export function loadingUp(): boolean {
+  return DialogMgr.intc?.nodeLoading?.active ?? false;
+}
+
+function refused(r: AdReward): boolean {
+  return adPending() || (r.blocked?.() ?? false);
 }
 
 /** Offers the reward: card question while cards are held, then the daily ad count, then the ad. */
 export function offerAdReward(r: AdReward): void {
+  // A card spent while the last press's video is still on its way would pay twice.
+  if (refused(r)) return;
   const g = GData.intc;
   if (g.getAdFreeCount() > 0) {
     DialogMgr.intc?.confirm(
-      TEXT_USE_CARD,
+      r.cardText ?? TEXT_USE_CARD,
       undefined,
       undefined,
       () => {
@@ -68,9 +87,9 @@ export function adPending(): boolean {
 
 /** The ad half of the flow: refused when today's ads are spent, else the loading box and the video. */
 export function offerAd(r: AdReward): void {
-  if (adPending()) return;
-  if (!r.unlimited && GData.intc.getAdCount(r.scenario) <= 0) {
-    DialogMgr.intc?.alert(TEXT_NO_ADS_LEFT);
+  if (refused(r)) return;
+  if (!r.unlimited && GData.intc.getAdCount(r.countKind ?? r.scenario) <= 0) {
+    DialogMgr.intc?.alert(r.noAdsText ?? TEXT_NO_ADS_LEFT);
     return;
   }
   DialogMgr.intc?.showLoading(TEXT_AD_LOADING, AD_LOADING_SECONDS);
@@ -79,6 +98,7 @@ export function offerAd(r: AdReward): void {
   const mine: Impression | null = mgr ? { mgr, at: director.time, started: false } : null;
   // Taken before the call: an SDK may close the video before showVideo returns.
   impression = mine;
+  let closed = false;
   const shown =
     mgr?.showVideo(
       () => {
@@ -86,6 +106,9 @@ export function offerAd(r: AdReward): void {
       },
       null,
       (earned) => {
+        // A close that arrives twice pays once.
+        if (closed) return;
+        closed = true;
         if (impression === mine) impression = null;
         DialogMgr.intc?.hideLoading();
         if (earned) r.byAd();

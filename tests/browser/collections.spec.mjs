@@ -1,4 +1,4 @@
-// The hub's check-in, achievements and monster compendium, reached from the title with real clicks.
+// The hub's check-in, achievements and the smithy's monster compendium, reached from the title with real clicks.
 import {
   check,
   clickNode,
@@ -14,6 +14,7 @@ const CHECKIN = "panels/panelCheckinNode/PanelCheckin";
 const DAY1 = `${CHECKIN}/frame/svCheckin/第1天`;
 const ACH = "panels/panelAchievementNode/PanelAchievement";
 const DROPS = "panels/panelDropList/PanelDropList";
+const SMITHY = "panels/panelSmithingNode/PanelSmithing";
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
 const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
 
@@ -129,10 +130,15 @@ export default {
     await screenshot(page, "achievements-claimed");
   },
 
-  async "the monster compendium scrolls by a drag"({ page, baseUrl }) {
+  async "the monster compendium opens from the smithy and scrolls by a drag"({ page, baseUrl }) {
     await seed(page);
-    await openHub(page, `${baseUrl}/tests/browser/pages/collections.html`);
-    await page.evaluate(() => window.__collections.openCompendium());
+    await openHub(page, `${baseUrl}/`);
+    await clickNode(page, "village/btnSmithy");
+    await waitFor(page, (p) => window.__gloam.state(p)?.shown, {
+      arg: `${SMITHY}/btnTalk`,
+      message: "smithy",
+    });
+    await clickNode(page, `${SMITHY}/content/side/btnMonsterLib`);
     const first = `${DROPS}/frame/list/view/content/MonsterDropItem`;
     await waitFor(page, (p) => window.__gloam.state(p)?.shown, { arg: first, message: "compendium" });
     await waitReady(page);
@@ -160,5 +166,6 @@ export default {
     await screenshot(page, "compendium-scrolled");
     await clickNode(page, `${DROPS}/frame/btnClose`);
     await waitFor(page, (p) => !window.__gloam.state(p), { arg: DROPS, message: "compendium closed" });
+    check(await shown(page, `${SMITHY}/btnTalk`), "back in the smithy");
   },
 };

@@ -6,6 +6,7 @@ const SHOP = `${P}/panelShopNode/PanelShop`;
 const SMITHY = `${P}/panelSmithingNode/PanelSmithing`;
 const LAB = `${P}/panelLabNode/PanelLab`;
 const OBS = `${P}/panelEvelineNode/PanelEveline`;
+const GIFT = `${P}/panelSendGiftNode/PanelSendGift`;
 const D = "dialogLayer";
 
 const state = (page, path) => nodeState(page, path);
@@ -155,6 +156,31 @@ export default {
     await clickNode(page, `${SHOP}/content/giftCard/btnBuyGift`);
     check((await takeAlert(page)) === "购买成功", "gift bought");
     await screenshot(page, "rooms-shop-sold");
+
+    // The gift button opens the gift screen above the shop, with the gift just bought.
+    await clickNode(page, `${SHOP}/btnSendGift`);
+    await waitFor(page, shownNow, {
+      arg: `${GIFT}/frame/gifts/view/content/BagItem/icon`,
+      message: "gift screen",
+    });
+    check(
+      (await label(page, `${GIFT}/frame/namePlate/lbCharName`)) === "送给 奥蕾莉娅",
+      "gift screen for Aurelia",
+    );
+    // The upgrade's banner gone back above the top edge.
+    await waitFor(
+      page,
+      () => {
+        const r = window.__gloam.rect("dialogLayer/toast");
+        return !r || r.y + r.height <= 1;
+      },
+      { message: "banner away" },
+    );
+    await waitReady(page);
+    await screenshot(page, "rooms-shop-gift");
+    await clickNode(page, `${GIFT}/frame/btnClose`);
+    await waitFor(page, (p) => !window.__gloam.state(p)?.shown, { arg: GIFT, message: "gift screen closed" });
+    check((await state(page, `${SHOP}/btnSendGift`))?.shown, "back in the shop");
 
     await clickNode(page, `${SHOP}/btnTalk`);
     await readToEnd(page);

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { Button } from "../../src/engine/components/Button";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { LabItemState, overviewText, rowState, timeLeftText } from "../../src/rooms/labRules";
 import { PanelLab } from "../../src/rooms/PanelLab";
@@ -81,6 +82,8 @@ describe("the lab", () => {
     await openLab(hub);
     expect(shownRows(hub)).toBe(1);
     expect(hub.h.label(row(hub, 0).getChildByName("lbName") ?? row(hub, 0))).toBe("生命药剂");
+    const icon = row(hub, 0).getChildByName("bagItem")?.getChildByName("icon");
+    expect(icon?.getComponent(Sprite)?.spriteFrame?.path).toBe("icons/icon_hp_perm");
     const hub4 = await roomHub({ soul: 0 }, mirelle(700));
     await openLab(hub4);
     expect(shownRows(hub4)).toBe(5);

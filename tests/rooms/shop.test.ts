@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { MsgCenter } from "../../src/core/MsgCenter";
+import { EquipData, type EquipJson } from "../../src/core/model/EquipData";
+import { giftBaseData } from "../../src/core/model/GiftData";
 import { inv } from "../../src/core/model/Inv";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { Color } from "../../src/engine/core/math";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { PanelShop } from "../../src/rooms/PanelShop";
 import { ShopItem } from "../../src/rooms/ShopItem";
@@ -67,6 +71,31 @@ describe("prices and potion rows", () => {
     expect(makeEquipOffer(0, () => 0)).toBeNull();
     // Every offer has one affix of the first group.
     expect(makeEquipOffer(5, () => 0.3)?.rareLv).toBe(1);
+  });
+});
+
+describe("the item cells", () => {
+  it("offers and potions show their pictures in the shared cell: frames tinted by kind, icons in their own colours", async () => {
+    const hub = await roomHub({ coin: 100000 });
+    await openShop(hub);
+    const picture = (cell: string) => hub.h.get(`${cell}/icon`).getComponent(Sprite)?.spriteFrame?.path;
+    const tints = (cell: string) => [
+      hub.h.get(`${cell}/slot`).color.toHex(),
+      hub.h.get(`${cell}/icon`).color.toHex(),
+    ];
+    const white = Color.WHITE.toHex();
+    const equip = EquipData.createEquipFromJson(GData.intc.shopEquipData as EquipJson);
+    const gift = GData.intc.shopGiftData?.id as keyof typeof giftBaseData;
+    expect(picture(`${C}/equipCard/equipItem`)).toBe(`icons/${equip?.equipId}`);
+    expect(tints(`${C}/equipCard/equipItem`)).toEqual([equip?.getMainColor().toHex(), white]);
+    expect(picture(`${C}/giftCard/giftItem`)).toBe(`icons/${giftBaseData[gift].icon}`);
+    expect(tints(`${C}/giftCard/giftItem`)[1]).toBe(white);
+    expect(tints(`${C}/giftCard/giftItem`)[0]).not.toBe(white);
+    expect(picture(`${C}/svContent/ShopItem/itemIcon`)).toBe("icons/potionHP");
+    // A sold-out offer hides its cell.
+    hub.h.press(`${C}/equipCard/btnBuy`);
+    takeAlert(hub.h);
+    expect(hub.h.isShown(`${C}/equipCard/equipItem`)).toBe(false);
   });
 });
 

@@ -13,8 +13,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { LabItem } from "../../../src/rooms/LabItem";
 import { LAB_ROW_HEIGHT, PanelLab } from "../../../src/rooms/PanelLab";
 import { makeButton, makeCover, makeNode, makeSprite } from "../kit";
-import { makeItemCell } from "./itemCell";
-import { buildRoom, inkText, roomText } from "./roomKit";
+import { buildRoom, inkText, roomItemCell, roomText } from "./roomKit";
 
 const ROW_W = 640;
 
@@ -23,7 +22,7 @@ export function buildLabItem(): Node {
   const row = makeNode("LabItem", null, { w: ROW_W, h: LAB_ROW_HEIGHT });
   makeSprite(row, "bg", "ui/panel_dark", { w: ROW_W, h: LAB_ROW_HEIGHT - 8, sliced: true });
   const item = row.addComponent(LabItem);
-  item.bagItem = makeItemCell(row, "bagItem", 84, { x: -262 });
+  item.bagItem = roomItemCell(row, "bagItem", 84, { x: -262 });
   item.lbName = roomText(row, "lbName", "", {
     x: -206,
     y: 26,

@@ -12,7 +12,9 @@
 import { Label } from "../../../src/engine/components/Label";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
-import { makeButton, makeCover, makeLabel, makeNode, makeSprite } from "../kit";
+import { BagItem } from "../../../src/village/BagItem";
+import { buildBagItem } from "../bagItem";
+import { makeButton, makeCover, makeLabel, makeNode, makeSprite, type Place } from "../kit";
 
 export interface RoomLayout<C extends Component> {
   comp: C;
@@ -120,4 +122,14 @@ export function buildRoom<C extends Component>(
   makeSprite(content, "frame", "ui/panel", { w: 690, h: 700, sliced: true });
   fill({ comp, panel, characterSpt, btnTalk, btnSendGift, content });
   return panel;
+}
+
+/** The shared item cell, `size` square, placed in a room's part. */
+export function roomItemCell(parent: Node, name: string, size: number, p: Place = {}): BagItem {
+  const node = buildBagItem(size);
+  node.name = name;
+  node.x = p.x ?? 0;
+  node.y = p.y ?? 0;
+  parent.addChild(node);
+  return node.getComponent(BagItem) as BagItem;
 }

@@ -10,18 +10,17 @@ import { Prefab } from "../../../src/engine/assets/Asset";
 import type { Label } from "../../../src/engine/components/Label";
 import { Layout, LayoutType } from "../../../src/engine/components/Layout";
 import type { Node } from "../../../src/engine/core/Node";
-import type { ItemCell } from "../../../src/rooms/ItemCell";
 import { PanelShop } from "../../../src/rooms/PanelShop";
 import { ShopItem } from "../../../src/rooms/ShopItem";
+import type { BagItem } from "../../../src/village/BagItem";
 import { makeButton, makeNode, makeSprite } from "../kit";
-import { makeItemCell } from "./itemCell";
-import { buildRoom, inkText, roomText } from "./roomKit";
+import { buildRoom, inkText, roomItemCell, roomText } from "./roomKit";
 
 /** One potion row. */
 export function buildShopItem(): Node {
   const row = makeSprite(null, "ShopItem", "ui/tooltip", { w: 640, h: 112, sliced: true });
   const item = row.addComponent(ShopItem);
-  item.itemIcon = makeItemCell(row, "itemIcon", 88, { x: -262 });
+  item.itemIcon = roomItemCell(row, "itemIcon", 88, { x: -262 });
   item.lblName = roomText(row, "lblName", "", {
     x: -204,
     y: 20,
@@ -70,7 +69,7 @@ function offerCard(
   name: string,
   x: number,
   kind: "equip" | "gift",
-): { cell: ItemCell; name: Label; desc: Label; price: Label; buy: Node; soldOut: Node } {
+): { cell: BagItem; name: Label; desc: Label; price: Label; buy: Node; soldOut: Node } {
   const card = makeSprite(content, name, "ui/tooltip", { x, y: -190, w: 318, h: 290, sliced: true });
   roomText(card, "kind", kind === "equip" ? "装备" : "礼物", {
     y: 118,
@@ -79,7 +78,7 @@ function offerCard(
     size: 22,
     textColor: "#8a5a2a",
   });
-  const cell = makeItemCell(card, kind === "equip" ? "equipItem" : "giftItem", 96, { x: -92, y: 52 });
+  const cell = roomItemCell(card, kind === "equip" ? "equipItem" : "giftItem", 96, { x: -92, y: 52 });
   const nameLb = roomText(card, "lblName", "", {
     x: -34,
     y: 72,
