@@ -3,7 +3,7 @@ import { GData } from "../core/GData";
 import { MsgCenter } from "../core/MsgCenter";
 import { Achievement } from "../core/model/Achievement";
 import { EquipData } from "../core/model/EquipData";
-import { giftBaseData } from "../core/model/GiftData";
+import { giftBaseData, isGiftId } from "../core/model/GiftData";
 import { ItemType } from "../core/model/gameData";
 import { hero } from "../core/model/HeroData";
 import { type ItemStack, inv } from "../core/model/Inv";
@@ -128,12 +128,15 @@ export class PanelShop extends Component {
     g.shopGiftData = makeGiftOffer(random);
   }
 
+  /** The stored offers; one the catalog does not know is dropped, to be replaced at the next restock. */
   private loadOffers(): void {
     const g = GData.intc;
     this.equip = g.shopEquipData ? EquipData.createEquipFromJson(g.shopEquipData) : null;
+    if (g.shopEquipData && !this.equip) g.shopEquipData = null;
     this.equipCost = this.equip ? equipPrice(this.equip.equipId) : 0;
     const gift = g.shopGiftData;
-    this.gift = gift && typeof gift.id === "number" ? { id: gift.id, num: 1 } : null;
+    this.gift = gift && isGiftId(gift.id) ? { id: gift.id, num: 1 } : null;
+    if (gift && !this.gift) g.shopGiftData = null;
     this.giftCost = this.gift ? giftPrice(this.gift.id) : 0;
   }
 
@@ -280,8 +283,16 @@ export class PanelShop extends Component {
       dlg?.alert(TEXT_BAG_FULL);
       return;
     }
-    if (!g.coinComsume(this.equipCost)) return;
-    inv.addItem(item);
+    // The item goes in first: coins are taken only for what reached the bag.
+    if (!inv.addItem(item)) {
+      dlg?.alert(TEXT_BAG_FULL);
+      return;
+    }
+    if (!g.coinComsume(this.equipCost)) {
+      inv.removeItem(item);
+      dlg?.alert(TEXT_NO_COIN);
+      return;
+    }
     dlg?.alert(TEXT_BOUGHT);
     Achievement.intc.unlock("buyEquip");
     g.shopEquipData = null;
@@ -303,8 +314,15 @@ export class PanelShop extends Component {
       dlg?.alert(TEXT_GIFTS_FULL);
       return;
     }
-    if (!g.coinComsume(this.giftCost)) return;
-    inv.addGift({ id: gift.id, num: 1 });
+    if (!inv.addGift({ id: gift.id, num: 1 })) {
+      dlg?.alert(TEXT_GIFTS_FULL);
+      return;
+    }
+    if (!g.coinComsume(this.giftCost)) {
+      inv.removeGiftAt(inv.itemsGift.findIndex((s) => s?.id === gift.id));
+      dlg?.alert(TEXT_NO_COIN);
+      return;
+    }
     dlg?.alert(TEXT_BOUGHT);
     Achievement.intc.unlock("buyGift");
     g.shopGiftData = null;

@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GData } from "../../src/core/GData";
 import { MsgCenter } from "../../src/core/MsgCenter";
+import { Achievement } from "../../src/core/model/Achievement";
 import { EquipData, type EquipJson } from "../../src/core/model/EquipData";
 import { giftBaseData } from "../../src/core/model/GiftData";
-import { inv } from "../../src/core/model/Inv";
+import { type ItemStack, inv } from "../../src/core/model/Inv";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Color } from "../../src/engine/core/math";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
@@ -209,6 +210,84 @@ describe("purchases", () => {
     expect(inv.toRecord().gift[0]).toEqual({ id, num: 1 });
     expect(hub.stored("shop_gift_data")).toBeNull();
     expect(hub.h.isShown(`${C}/giftCard/giftSoldOutNode`)).toBe(true);
+  });
+});
+
+describe("purchases that cannot arrive", () => {
+  const GIFT = { press: `${C}/giftCard/btnBuyGift`, soldOut: `${C}/giftCard/giftSoldOutNode` };
+  const EQUIP = { press: `${C}/equipCard/btnBuy`, soldOut: `${C}/equipCard/soldOutNode` };
+  interface StoredOffer {
+    name: string;
+    press: string;
+    soldOut: string;
+    reload: boolean;
+    gift?: ItemStack;
+    equip?: EquipJson;
+  }
+
+  it.each<StoredOffer>([
+    {
+      name: "a gift id the catalog lacks, from a reloaded record",
+      ...GIFT,
+      gift: { id: 99, num: 1 },
+      reload: true,
+    },
+    {
+      name: "a gift id the catalog lacks, set while the game runs",
+      ...GIFT,
+      gift: { id: 99, num: 1 },
+      reload: false,
+    },
+    { name: "an old gift id, from a reloaded record", ...GIFT, gift: { id: 10003, num: 1 }, reload: true },
+    {
+      name: "an equipment id the table lacks, from a reloaded record",
+      ...EQUIP,
+      equip: { equipId: 9999, rareLv: 1, affixDataAry: [] },
+      reload: true,
+    },
+  ])("$name is dropped: sold out, nothing to pay", async (c) => {
+    const hub = await roomHub({ coin: 100000, inv: bag(0) });
+    await openShop(hub);
+    if (c.gift) GData.intc.shopGiftData = c.gift;
+    if (c.equip) GData.intc.shopEquipData = c.equip;
+    if (c.reload) GData.intc.loadGame();
+    await openShop(hub);
+    expect(hub.h.isShown(c.soldOut)).toBe(true);
+    expect(hub.h.isShown(c.press)).toBe(false);
+    expect(hub.stored(c.gift ? "shop_gift_data" : "shop_equip_data")).toBeNull();
+    const shop = hub.h.get(SHOP).getComponent(PanelShop);
+    if (c.gift) shop?.onGiftBuyClick();
+    else shop?.onEquipBuyClick();
+    expect(takeAlert(hub.h)).toBeNull();
+    expect([GData.intc.coin, inv.toRecord()]).toEqual([100000, bag(0)]);
+  });
+
+  it.each([
+    {
+      name: "the equipment",
+      ...EQUIP,
+      refuse: () => vi.spyOn(inv, "addItem"),
+      text: "背包已满，请先清理背包或者升级背包。",
+      achievement: "buyEquip",
+    },
+    {
+      name: "the gift",
+      ...GIFT,
+      refuse: () => vi.spyOn(inv, "addGift"),
+      text: "礼物背包已满，请先清理。",
+      achievement: "buyGift",
+    },
+  ])("a bag that refuses $name takes no coins and reports no purchase", async (c) => {
+    const hub = await roomHub({ coin: 100000, inv: bag(0) });
+    await openShop(hub);
+    const before = offers();
+    c.refuse().mockReturnValue(false);
+    hub.h.press(c.press);
+    expect(takeAlert(hub.h)).toBe(c.text);
+    expect(GData.intc.coin).toBe(100000);
+    expect(offers()).toEqual(before);
+    expect(hub.h.isShown(c.press)).toBe(true);
+    expect(Achievement.intc.getData(c.achievement)?.cur).toBe(0);
   });
 });
 

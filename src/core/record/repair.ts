@@ -1,6 +1,7 @@
 // Field repair of a loaded main record: a new record, each field's check, and the back-fills of older records.
 import type { EquipJson } from "../model/EquipData";
-import { potionHealBaseAry } from "../model/gameData";
+import { isGiftId } from "../model/GiftData";
+import { equipDataDc, potionHealBaseAry } from "../model/gameData";
 import type { HeroJson } from "../model/HeroData";
 import {
   cleanTree,
@@ -112,6 +113,17 @@ function validStack(v: unknown): ItemStack | null {
   const id = intIn(own(v, "id"), 0, MAX_COUNT);
   const num = numIn(own(v, "num"), -MAX_AMOUNT, MAX_AMOUNT);
   return id === undefined || num === undefined ? null : { id, num };
+}
+
+// An offer the catalog does not know could be paid for and never arrive: it is dropped.
+function validShopEquip(v: unknown): EquipJson | null {
+  const e = v === null ? null : validEquip(v);
+  return e && Object.hasOwn(equipDataDc, e.equipId) ? e : null;
+}
+
+function validShopGift(v: unknown): ItemStack | null {
+  const s = v === null ? null : validStack(v);
+  return s && isGiftId(s.id) ? s : null;
 }
 
 function validEquip(v: unknown): EquipJson | null {
@@ -285,8 +297,8 @@ const FIELD_CHECKS: Readonly<Record<string, FieldCheck>> = {
   lastCutRewardTime: textOrNull,
   lastAddCutTime: textOrNull,
   lastShareCutTime: textOrNull,
-  shop_equip_data: (v) => (v === null ? null : validEquip(v)),
-  shop_gift_data: (v) => (v === null ? null : validStack(v)),
+  shop_equip_data: validShopEquip,
+  shop_gift_data: validShopGift,
   shop_last_refresh_time: textOrNull,
   shop_last_unlock_level: between(1, 1e6, 1),
   tt_info: (v) => numberTable(v, -MAX_COUNT, MAX_COUNT),
