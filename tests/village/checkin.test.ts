@@ -4,7 +4,9 @@ import { HTTPTimeManager } from "../../src/core/HTTPTimeManager";
 import { inv } from "../../src/core/model/Inv";
 import { Platform } from "../../src/core/Platform";
 import { syncWebDataToLocal } from "../../src/core/TitleScene";
+import { configureSys, EnginePlatform, hostInfo } from "../../src/engine/sys";
 import { ADMgr } from "../../src/platform/ADMgr";
+import { PTT } from "../../src/platform/hosts/PTT";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { CHECKIN_KEY, CheckinData } from "../../src/village/CheckinData";
 import {
@@ -19,6 +21,7 @@ import {
 } from "../../src/village/checkinClaim";
 import { DialogMgr } from "../../src/village/DialogMgr";
 import { PanelCheckin } from "../../src/village/PanelCheckin";
+import { fakeHost } from "../platform/hosts/fakeHost";
 import {
   ALERT_TEXT,
   answerConfirm,
@@ -334,6 +337,29 @@ describe("the ad mark", () => {
     await tapAndSettle(hub.h, `${dayCell(1)}/btnAdCheckin`);
     expect(show).toHaveBeenCalledTimes(2);
     expect(CheckinData.intc.getCheckStatus(1)).toBe(0);
+  });
+});
+
+describe("the ad mark on Douyin", () => {
+  it("a video the host will not show clears it: nothing paid, and the next press plays a new video", async () => {
+    const hub = await openCheckin();
+    const f = fakeHost({ showFailures: [1] });
+    configureSys({ host: hostInfo(EnginePlatform.BYTEDANCE_MINI_GAME) });
+    Platform.adapterFactory = () => new PTT(f.host);
+    Platform.reset();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const before = wallet();
+    await tapAndSettle(hub.h, `${dayCell(1)}/btnAdCheckin`);
+    await hub.h.flush();
+    expect(f.ads).toHaveLength(1);
+    expect(takeAlert(hub.h)).toBeNull();
+    expect([wallet(), CheckinData.intc.getCheckStatus(1)]).toEqual([before, 0]);
+
+    await tapAndSettle(hub.h, `${dayCell(1)}/btnAdCheckin`);
+    expect(f.ads).toHaveLength(2);
+    f.ads[1]?.finish({ isEnded: true });
+    expect(takeAlert(hub.h)).toBe(DOUBLED_TEXT);
+    expect(CheckinData.intc.getCheckStatus(1)).toBe(2);
   });
 });
 

@@ -1,7 +1,7 @@
 // The Kuaishou host adapter (used only under the facade's Kuaishou switch): Douyin's login, its own sidebar check.
 import type { IPlatform } from "../../core/Platform";
 import type { HostRecorder, HostRewardedAd, LaunchOptions, MiniGameHost, SystemInfo } from "./hostApi";
-import { bindVideo } from "./hostStorage";
+import { bindVideo, showVideo } from "./hostStorage";
 import { KUAISHOU_EXCHANGE_PATH } from "./openidExchange";
 import { LoginAdapter, type LoginAdapterOptions } from "./PTT";
 
@@ -23,6 +23,8 @@ export class KS extends LoginAdapter implements IPlatform {
   recording = false;
   isSupportRecord = true;
   videoAd: HostRewardedAd | null = null;
+  /** The bound video's not-ended handler, answered when the host refuses to show it. */
+  private videoNotEnded: (() => void) | undefined;
   videoIsLoaded = false;
 
   constructor(ks: MiniGameHost, o: LoginAdapterOptions = {}) {
@@ -102,6 +104,7 @@ export class KS extends LoginAdapter implements IPlatform {
       return;
     }
     const ad = this.wx.createRewardedVideoAd({ adUnitId: kuaishouSettings.videoUnit });
+    this.videoNotEnded = onNotEnded;
     this.videoAd = ad;
     this.videoIsLoaded = false;
     bindVideo(
@@ -126,14 +129,7 @@ export class KS extends LoginAdapter implements IPlatform {
   }
 
   videoShow(): void {
-    const ad = this.videoAd;
-    if (!ad) return;
-    ad.show().catch(() =>
-      ad
-        .load()
-        .then(() => ad.show())
-        .catch((e: unknown) => console.log("激励视频 广告显示失败", e)),
-    );
+    if (this.videoAd) showVideo(this.videoAd, true, this.videoNotEnded);
   }
 
   // --- host features no game flow calls ---

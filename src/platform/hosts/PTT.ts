@@ -16,6 +16,7 @@ import {
   OPENID_FLAG,
   randomOpenid,
   randUserName,
+  showVideo,
   storedOpenid,
 } from "./hostStorage";
 import { DOUYIN_EXCHANGE_PATH, getOpenIDFromBackend } from "./openidExchange";
@@ -145,6 +146,8 @@ export class PTT extends LoginAdapter implements IPlatform {
   systemInfo: SystemInfo;
   isSupportRecord = true;
   videoAd: HostRewardedAd | null = null;
+  /** The bound video's not-ended handler, answered when the host refuses to show it. */
+  private videoNotEnded: (() => void) | undefined;
   adBanner: HostPlainAd | null = null;
   interstitialAd: HostPlainAd | null = null;
   videoIsLoaded = false;
@@ -228,6 +231,7 @@ export class PTT extends LoginAdapter implements IPlatform {
     }
     const ad = this.tt.createRewardedVideoAd({ adUnitId: unitId });
     this.videoAd = ad;
+    this.videoNotEnded = onNotEnded;
     this.videoIsLoaded = false;
     bindVideo(
       ad,
@@ -243,7 +247,7 @@ export class PTT extends LoginAdapter implements IPlatform {
   }
 
   videoShow(): void {
-    this.videoAd?.show().catch((e: unknown) => console.log("激励视频 广告显示失败", e));
+    if (this.videoAd) showVideo(this.videoAd, false, this.videoNotEnded);
   }
 
   // --- host features no game flow calls ---

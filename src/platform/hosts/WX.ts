@@ -8,7 +8,7 @@ import type {
   MiniGameHost,
   SystemInfo,
 } from "./hostApi";
-import { bindVideo, hostLoad, hostSave } from "./hostStorage";
+import { bindVideo, hostLoad, hostSave, showVideo } from "./hostStorage";
 
 type Ok<T = void> = (value: T) => void;
 type Fail = (err?: unknown) => void;
@@ -38,6 +38,8 @@ export class WX implements IPlatform {
   isSupportRecord = false;
   userInfo: UserInfo | null = null;
   videoAd: HostRewardedAd | null = null;
+  /** The bound video's not-ended handler, answered when the host refuses to show it. */
+  private videoNotEnded: (() => void) | undefined;
   interstitialAd: HostPlainAd | null = null;
   interAd: HostPlainAd | null = null;
   customAd: HostPlainAd | null = null;
@@ -151,6 +153,7 @@ export class WX implements IPlatform {
       onNotEnded?.();
       return;
     }
+    this.videoNotEnded = onNotEnded;
     bindVideo(
       ad,
       { onLoad, onEnded, onNotEnded, onError },
@@ -165,14 +168,7 @@ export class WX implements IPlatform {
   }
 
   videoShow(): void {
-    const ad = this.videoAd;
-    if (!ad) return;
-    ad.show().catch(() =>
-      ad
-        .load()
-        .then(() => ad.show())
-        .catch((e: unknown) => console.log("激励视频 广告显示失败", e)),
-    );
+    if (this.videoAd) showVideo(this.videoAd, true, this.videoNotEnded);
   }
 
   // --- host features no game flow calls ---

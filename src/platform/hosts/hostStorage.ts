@@ -68,3 +68,15 @@ export function bindVideo(ad: HostRewardedAd, h: VideoHandlers, o: BindOptions):
     if (o.destroyOnError) ad.destroy?.();
   });
 }
+
+/**
+ * Shows the video, once more after a load when `retry` is set. A show the host refuses answers
+ * not ended, since no close will follow and the caller would wait for ever.
+ */
+export function showVideo(ad: HostRewardedAd, retry: boolean, onNotEnded?: () => void): void {
+  const shown = retry ? ad.show().catch(() => ad.load().then(() => ad.show())) : ad.show();
+  shown.catch((e: unknown) => {
+    console.log("激励视频 广告显示失败", e);
+    onNotEnded?.();
+  });
+}

@@ -195,6 +195,23 @@ describe("Douyin rewarded video", () => {
     expect(ad?.destroyed).toBe(true);
   });
 
+  it("a show the host refuses answers not ended, once per show, and the next video plays", async () => {
+    const { f, ptt } = douyin();
+    const ended = vi.fn();
+    const notEnded = vi.fn();
+    ptt.createVideoAd("unit", undefined, ended, notEnded, notEnded);
+    const first = f.ads[0];
+    if (first) first.failShows = 1;
+    ptt.videoShow();
+    await settle();
+    expect([ended.mock.calls.length, notEnded.mock.calls.length]).toEqual([0, 1]);
+    ptt.createVideoAd("unit", undefined, ended, notEnded, notEnded);
+    ptt.videoShow();
+    await settle();
+    f.ads[1]?.finish({ isEnded: true });
+    expect([ended.mock.calls.length, notEnded.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("a load error answers the cancel handler; each video gets a new ad object", () => {
     const { f, ptt } = douyin();
     const cancel = vi.fn();

@@ -9,6 +9,7 @@ import {
   jsonResponse,
   type Sys,
 } from "../../../src/engine/sys";
+import type { MiniGameHost } from "../../../src/platform/hosts/hostApi";
 import { KS } from "../../../src/platform/hosts/KS";
 import { plugAdapters } from "../../../src/platform/hosts/plugAdapters";
 import { WX } from "../../../src/platform/hosts/WX";
@@ -42,6 +43,37 @@ function wechat(videos = true) {
   };
   return { f, wx, runTimers };
 }
+
+describe("a rewarded video the host will not show", () => {
+  const adapters = {
+    WeChat: (host: MiniGameHost) => new WX(host, { schedule: () => {} }),
+    Kuaishou: (host: MiniGameHost) => new KS(host),
+  };
+  it.each([
+    ["WeChat", 1, "the close"],
+    ["WeChat", 2, "not ended"],
+    ["Kuaishou", 1, "the close"],
+    ["Kuaishou", 2, "not ended"],
+  ] as const)(
+    "%s, %i failed shows: retries once after a load, then answers %s",
+    async (name, fails, want) => {
+      const f = fakeHost();
+      const adapter = adapters[name](f.host);
+      const ended = vi.fn();
+      const notEnded = vi.fn();
+      adapter.createVideoAd("unit", undefined, ended, notEnded, notEnded);
+      const ad = f.ads[0];
+      if (ad) ad.failShows = fails;
+      adapter.videoShow();
+      await settle();
+      expect([ad?.shows, ad?.loads]).toEqual([2, 1]);
+      if (want === "the close") ad?.finish({ isEnded: true });
+      expect([ended.mock.calls.length, notEnded.mock.calls.length]).toEqual(
+        want === "the close" ? [1, 0] : [0, 1],
+      );
+    },
+  );
+});
 
 describe("WeChat adapter", () => {
   it("keeps one set of listeners on its one video over three check-ins", () => {
@@ -80,16 +112,6 @@ describe("WeChat adapter", () => {
     } else {
       expect(notEnded).toHaveBeenCalledOnce();
     }
-  });
-
-  it("retries a failed show once after a load", async () => {
-    const { f, wx, runTimers } = wechat();
-    runTimers();
-    const ad = f.ads[0];
-    if (ad) ad.failShows = 1;
-    wx.videoShow();
-    await settle();
-    expect([ad?.shows, ad?.loads]).toEqual([2, 1]);
   });
 
   it("gives no openid and a blank name, and never answers the sidebar or shortcut checks", async () => {

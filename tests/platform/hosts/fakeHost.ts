@@ -78,6 +78,8 @@ export interface FakeHostOptions {
   addShortcut?: "ok" | "fail";
   /** Offer rewarded videos at all. */
   videos?: boolean;
+  /** Failed shows of each video object made, in order (none for the ones past the list). */
+  showFailures?: number[];
 }
 
 /** One host object; the same stand-in serves as `tt`, `wx` and `ks`. */
@@ -142,6 +144,7 @@ export function fakeHost(o: FakeHostOptions = {}) {
     host.createRewardedVideoAd = ({ adUnitId }) => {
       calls.push(`createRewardedVideoAd ${adUnitId}`);
       const ad = new FakeRewardedAd(adUnitId);
+      ad.failShows = o.showFailures?.[ads.length] ?? 0;
       ads.push(ad);
       return ad;
     };
