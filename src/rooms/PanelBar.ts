@@ -20,7 +20,7 @@ import { offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
 import { askOnline } from "../village/onlineCheck";
-import { BAG_FULL_TEXT } from "../village/storyRewards";
+import { payStoryReward } from "../village/storyRewardPay";
 import {
   countdownText,
   firstChoice,
@@ -396,14 +396,11 @@ export class PanelBar extends Component {
 
   /** Valeria's talk; her story talks pay materials, the first one opens the hire. */
   talkToValeria(): void {
-    talkInRoom("valeria", HUD.intc?.valeriaTalkTip ?? null, (index) => {
-      const reward = VALERIA_STORY_REWARDS[index];
-      if (!reward) return;
-      const [id, num] = reward;
-      const paid = inv.addMaterial({ id, num });
-      DialogMgr.intc?.alert(paid ? `获得${num}个${materialName(id)}。` : BAG_FULL_TEXT);
-      if (this.isValid) this.updateHireBtn();
-    });
+    talkInRoom("valeria", HUD.intc?.valeriaTalkTip ?? null, (index) =>
+      payStoryReward(VALERIA_STORY_REWARDS, index, () => {
+        if (this.isValid) this.updateHireBtn();
+      }),
+    );
   }
 
   onSendGiftClick(): void {

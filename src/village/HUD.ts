@@ -4,7 +4,6 @@ import { HTTPTimeManager } from "../core/HTTPTimeManager";
 import { MsgCenter } from "../core/MsgCenter";
 import { Achievement } from "../core/model/Achievement";
 import { AffectionData } from "../core/model/AffectionData";
-import { inv } from "../core/model/Inv";
 import { Platform } from "../core/Platform";
 import { RoundData } from "../core/RoundData";
 import { SoundMgr } from "../core/SoundMgr";
@@ -33,7 +32,8 @@ import { askOnline } from "./onlineCheck";
 import { callOnPanel, PanelSlots } from "./PanelSlots";
 import type { ConversationPool } from "./SentenceLine";
 import { type LevelPoolKey, sentenceDc } from "./sentenceDc";
-import { payReward, STORY_REWARDS } from "./storyRewards";
+import { payStoryReward } from "./storyRewardPay";
+import { STORY_REWARDS, type StoryReward } from "./storyRewards";
 import { planTalk } from "./talkRules";
 
 /** The random stream small talk is drawn from. */
@@ -232,22 +232,14 @@ export class HUD extends Component {
     if (!plan) return;
     if (tip && plan.tipShown !== undefined) tip.active = plan.tipShown;
     const index = plan.rewardIndex;
-    const done = index === null ? undefined : () => this.payStoryReward(speaker, index);
+    const done =
+      index === null ? undefined : () => payStoryReward(STORY_REWARDS[speaker], index, this.redrawPaid);
     DialogMgr.intc?.showComunication(plan.lines, true, true, done);
   }
 
-  private payStoryReward(speaker: "gareth" | "mirelle" | "eveline", index: number): void {
-    const reward = STORY_REWARDS[speaker][index];
-    if (!reward) return;
-    const g = GData.intc;
-    const text = payReward(reward, {
-      addSoul: (n) => g.addSoul(n),
-      addPotion: (n, isHp) => g.addPotion(n, isHp),
-      addMaterial: (stack) => inv.addMaterial(stack),
-    });
-    if (reward.kind === "potions") this.updatePotionNum();
-    DialogMgr.intc?.alert(text);
-  }
+  private readonly redrawPaid = (paid: StoryReward): void => {
+    if (paid.kind === "potions") this.updatePotionNum();
+  };
 
   // ------------------------------------------------------------ markers and buttons
 
