@@ -18,8 +18,9 @@ import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
-import { HUD, NET_CHECK_SECONDS, NET_CHECK_TEXT, OFFLINE_TEXT } from "../village/HUD";
-import { BAG_FULL_TEXT } from "../village/storyRewards";
+import { HUD } from "../village/HUD";
+import { askOnline } from "../village/onlineCheck";
+import { payStoryReward } from "../village/storyRewardPay";
 import {
   countdownText,
   firstChoice,
@@ -97,7 +98,6 @@ export class PanelBar extends Component {
   private entry: ValeriaQuest | null = null;
   private shownOnce = false;
   /** Set while a collect waits for the network, so a second press starts nothing. */
-  private checking = false;
 
   private get parts(): RoomParts {
     return { id: "valeria", characterSpt: this.characterSpt, btnTalk: this.btnTalk, restX: 0, restY: 0 };
@@ -329,22 +329,8 @@ export class PanelBar extends Component {
   /** Collects a finished hunt once online, asking first when the bag is nearly full. */
   async getReward(): Promise<void> {
     const g = GData.intc;
-    if (this.checking || !g.valeriaQuestIsFinished()) return;
-    this.checking = true;
+    if (!g.valeriaQuestIsFinished() || !(await askOnline(this))) return;
     const dlg = DialogMgr.intc;
-    dlg?.showLoading(NET_CHECK_TEXT, NET_CHECK_SECONDS);
-    let up = false;
-    try {
-      up = await HTTPTimeManager.intc.isOnline();
-    } finally {
-      this.checking = false;
-    }
-    dlg?.hideLoading();
-    if (!up) {
-      dlg?.alert(OFFLINE_TEXT);
-      return;
-    }
-    if (!this.isValid) return;
     const free = inv.emptyMaterialSlotCount();
     if (free === 0) dlg?.alert(TEXT_BAG_FULL, undefined, () => this.closePanel());
     else if (free === 1)
@@ -410,14 +396,11 @@ export class PanelBar extends Component {
 
   /** Valeria's talk; her story talks pay materials, the first one opens the hire. */
   talkToValeria(): void {
-    talkInRoom("valeria", HUD.intc?.valeriaTalkTip ?? null, (index) => {
-      const reward = VALERIA_STORY_REWARDS[index];
-      if (!reward) return;
-      const [id, num] = reward;
-      const paid = inv.addMaterial({ id, num });
-      DialogMgr.intc?.alert(paid ? `获得${num}个${materialName(id)}。` : BAG_FULL_TEXT);
-      if (this.isValid) this.updateHireBtn();
-    });
+    talkInRoom("valeria", HUD.intc?.valeriaTalkTip ?? null, (index) =>
+      payStoryReward(VALERIA_STORY_REWARDS, index, () => {
+        if (this.isValid) this.updateHireBtn();
+      }),
+    );
   }
 
   onSendGiftClick(): void {

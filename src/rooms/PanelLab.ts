@@ -12,7 +12,8 @@ import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { loadingUp, offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
-import { HUD, NET_CHECK_SECONDS, NET_CHECK_TEXT, OFFLINE_TEXT } from "../village/HUD";
+import { HUD } from "../village/HUD";
+import { askOnline } from "../village/onlineCheck";
 import { LabItem } from "./LabItem";
 import { brewCost, overviewText, rowState } from "./labRules";
 import { openRoom } from "./RoomFrame";
@@ -45,7 +46,6 @@ export class PanelLab extends Component {
 
   readonly rows = new Map<string, LabItem>();
   /** A start or collect waiting for the network. */
-  private checking = false;
 
   protected onEnable(): void {
     openRoom(
@@ -125,23 +125,6 @@ export class PanelLab extends Component {
     if (ready) this.rebuild();
   }
 
-  /** Asks the network behind the loading box; false (said) when offline. */
-  private async online(): Promise<boolean> {
-    if (this.checking) return false;
-    this.checking = true;
-    const dlg = DialogMgr.intc;
-    dlg?.showLoading(NET_CHECK_TEXT, NET_CHECK_SECONDS);
-    let up = false;
-    try {
-      up = await HTTPTimeManager.intc.isOnline();
-    } finally {
-      this.checking = false;
-    }
-    dlg?.hideLoading();
-    if (!up) dlg?.alert(OFFLINE_TEXT);
-    return up && this.isValid;
-  }
-
   private recipe(id: string): LabRecipe | undefined {
     return LAB_RECIPES.find((r) => r.id === id);
   }
@@ -149,7 +132,7 @@ export class PanelLab extends Component {
   /** Starts a brew once online: the soul is paid before the brew is counted. */
   async onStartClick(id: string): Promise<void> {
     const recipe = this.recipe(id);
-    if (!recipe || !(await this.online())) return;
+    if (!recipe || !(await askOnline(this))) return;
     const g = GData.intc;
     if (g.hasStartedLabPotion(id)) return;
     const count = g.getLabCraftCount(id);
@@ -173,7 +156,7 @@ export class PanelLab extends Component {
   /** Uses a ready brew once online: its bonus is the hero's for good. */
   async onCollectClick(id: string): Promise<void> {
     const recipe = this.recipe(id);
-    if (!recipe || !(await this.online())) return;
+    if (!recipe || !(await askOnline(this))) return;
     const g = GData.intc;
     if (!g.isLabCraftReady(id)) return;
     g.collectLabCraft(id);

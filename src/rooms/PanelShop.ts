@@ -19,7 +19,7 @@ import { loadingUp, offerAdReward } from "../village/adReward";
 import type { BagItem } from "../village/BagItem";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
-import { payReward } from "../village/storyRewards";
+import { payStoryReward } from "../village/storyRewardPay";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
 import { ShopItem } from "./ShopItem";
@@ -332,18 +332,9 @@ export class PanelShop extends Component {
 
   /** Aurelia's talk; her story talks pay HP and MP potions. */
   talkToAurelia(): void {
-    talkInRoom("aurelia", HUD.intc?.aureliaTalkTip ?? null, (index) => {
-      const reward = ROOM_STORY_REWARDS.aurelia[index];
-      if (!reward) return;
-      const g = GData.intc;
-      const text = payReward(reward, {
-        addSoul: (n) => g.addSoul(n),
-        addPotion: (n, isHp) => g.addPotion(n, isHp),
-        addMaterial: (stack) => inv.addMaterial(stack),
-      });
-      HUD.intc?.updatePotionNum();
-      DialogMgr.intc?.alert(text);
-    });
+    talkInRoom("aurelia", HUD.intc?.aureliaTalkTip ?? null, (index) =>
+      payStoryReward(ROOM_STORY_REWARDS.aurelia, index, () => HUD.intc?.updatePotionNum()),
+    );
   }
 
   /** The gift screen on Aurelia. */

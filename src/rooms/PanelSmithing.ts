@@ -24,7 +24,7 @@ import type { Node } from "../engine/core/Node";
 import { loadingUp, offerAdReward } from "../village/adReward";
 import { DialogMgr } from "../village/DialogMgr";
 import { HUD } from "../village/HUD";
-import { payReward } from "../village/storyRewards";
+import { payStoryReward } from "../village/storyRewardPay";
 import { ItemSmithing, SHOW_INFO_EVT } from "./ItemSmithing";
 import { openRoom, type RoomParts, talkInRoom } from "./RoomFrame";
 import { ROOM_STORY_REWARDS } from "./roomTalkRewards";
@@ -268,17 +268,9 @@ export class PanelSmithing extends Component {
 
   /** Lyanna's talk; her story talks pay catalysts. */
   talkToLyanna(): void {
-    talkInRoom("lyanna", HUD.intc?.lyannaTalkTip ?? null, (index) => {
-      const reward = ROOM_STORY_REWARDS.lyanna[index];
-      if (!reward) return;
-      const g = GData.intc;
-      const text = payReward(reward, {
-        addSoul: (n) => g.addSoul(n),
-        addPotion: (n, isHp) => g.addPotion(n, isHp),
-        addMaterial: (stack) => inv.addMaterial(stack),
-      });
-      DialogMgr.intc?.alert(text);
-    });
+    talkInRoom("lyanna", HUD.intc?.lyannaTalkTip ?? null, (index) =>
+      payStoryReward(ROOM_STORY_REWARDS.lyanna, index),
+    );
   }
 
   onSendGiftClick(): void {

@@ -3,6 +3,7 @@ import { isMonsterEntry, materialsDc, monsterDc } from "../core/model/gameData";
 import { hasKey } from "../core/model/modelUtil";
 import { AREA_KEYS, type PlaceId, type QuestTable } from "../core/model/QuestData";
 import type { ValeriaQuest } from "../core/record/types";
+import { material, type StoryReward } from "../village/storyRewards";
 
 /** The three hunts as [duration in seconds, kills]; option index 1 to 3. */
 export const timeOpt: readonly (readonly [number, number])[] = [
@@ -83,16 +84,16 @@ export function materialName(id: number): string {
   return hasKey(materialsDc, id) ? materialsDc[id].name : "";
 }
 
-/** What Valeria's story talks pay, by story index: [material id, count]. */
-export const VALERIA_STORY_REWARDS: readonly (readonly [number, number])[] = [
-  [10001, 5],
-  [10005, 5],
-  [10010, 2],
-  [10013, 1],
-  [10028, 1],
-  [10030, 1],
-  [10042, 1],
-  [10044, 1],
-  [10059, 1],
-  [10061, 1],
+/** What Valeria's story talks pay, by story index: a stack of one material each. */
+export const VALERIA_STORY_REWARDS: readonly StoryReward[] = [
+  material(10001, 5),
+  material(10005, 5),
+  material(10010, 2),
+  material(10013, 1),
+  material(10028, 1),
+  material(10030, 1),
+  material(10042, 1),
+  material(10044, 1),
+  material(10059, 1),
+  material(10061, 1),
 ];

@@ -1,8 +1,12 @@
 // What Aurelia's and Lyanna's story talks pay, by story index.
-import { MAGIC_BLACKFIRE, MAGIC_BRANCH, MAGIC_ESSENCE, type StoryReward } from "../village/storyRewards";
-
-const potions = (each: number): StoryReward => ({ kind: "potions", each });
-const material = (id: number, num: number): StoryReward => ({ kind: "material", id, num });
+import {
+  MAGIC_BLACKFIRE,
+  MAGIC_BRANCH,
+  MAGIC_ESSENCE,
+  material,
+  potions,
+  type StoryReward,
+} from "../village/storyRewards";
 
 export const ROOM_STORY_REWARDS: Readonly<Record<"aurelia" | "lyanna", readonly StoryReward[]>> = {
   aurelia: [1, 2, 3, 3, 3, 3, 3, 3, 3, 3].map(potions),

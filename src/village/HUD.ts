@@ -4,7 +4,6 @@ import { HTTPTimeManager } from "../core/HTTPTimeManager";
 import { MsgCenter } from "../core/MsgCenter";
 import { Achievement } from "../core/model/Achievement";
 import { AffectionData } from "../core/model/AffectionData";
-import { inv } from "../core/model/Inv";
 import { Platform } from "../core/Platform";
 import { RoundData } from "../core/RoundData";
 import { SoundMgr } from "../core/SoundMgr";
@@ -29,18 +28,17 @@ import {
   type TalkSpeaker,
   talkTipShown,
 } from "./hubRules";
+import { askOnline } from "./onlineCheck";
 import { callOnPanel, PanelSlots } from "./PanelSlots";
 import type { ConversationPool } from "./SentenceLine";
 import { type LevelPoolKey, sentenceDc } from "./sentenceDc";
-import { payReward, STORY_REWARDS } from "./storyRewards";
+import { payStoryReward } from "./storyRewardPay";
+import { STORY_REWARDS, type StoryReward } from "./storyRewards";
 import { planTalk } from "./talkRules";
 
 /** The random stream small talk is drawn from. */
 export const TALK_STREAM = "talk";
 
-export const NET_CHECK_TEXT = "检查网络中...";
-export const NET_CHECK_SECONDS = 10;
-export const OFFLINE_TEXT = "网络连接不可用，请检查网络后重试。";
 const ADFREE_CLAIMED_TEXT = "免广卡已重置为3张。";
 const ADFREE_TAKEN_TEXT = "今日已领取。明天才可领取。";
 const LAB_OPEN_TEXT = "炼金室";
@@ -121,7 +119,6 @@ export class HUD extends Component {
   endingTip: Node | null = null;
 
   private readonly panels = new PanelSlots();
-  private claiming = false;
 
   /** Publishes the hub, loads affection, shows the coins and listens for coins, cards and achievements. */
   onLoad(): void {
@@ -186,22 +183,8 @@ export class HUD extends Component {
 
   /** Claims today's ad-free cards once the network answers. */
   async getAdFreeCard(): Promise<void> {
-    if (this.claiming) return;
-    this.claiming = true;
+    if (!(await askOnline(this))) return;
     const dlg = DialogMgr.intc;
-    dlg?.showLoading(NET_CHECK_TEXT, NET_CHECK_SECONDS);
-    let online = false;
-    try {
-      online = await HTTPTimeManager.intc.isOnline();
-    } finally {
-      this.claiming = false;
-    }
-    if (!this.isValid) return;
-    dlg?.hideLoading();
-    if (!online) {
-      dlg?.alert(OFFLINE_TEXT);
-      return;
-    }
     const g = GData.intc;
     if (g.canClaimAdFreeCard()) {
       g.claimAdFreeCard();
@@ -249,22 +232,14 @@ export class HUD extends Component {
     if (!plan) return;
     if (tip && plan.tipShown !== undefined) tip.active = plan.tipShown;
     const index = plan.rewardIndex;
-    const done = index === null ? undefined : () => this.payStoryReward(speaker, index);
+    const done =
+      index === null ? undefined : () => payStoryReward(STORY_REWARDS[speaker], index, this.redrawPaid);
     DialogMgr.intc?.showComunication(plan.lines, true, true, done);
   }
 
-  private payStoryReward(speaker: "gareth" | "mirelle" | "eveline", index: number): void {
-    const reward = STORY_REWARDS[speaker][index];
-    if (!reward) return;
-    const g = GData.intc;
-    const text = payReward(reward, {
-      addSoul: (n) => g.addSoul(n),
-      addPotion: (n, isHp) => g.addPotion(n, isHp),
-      addMaterial: (stack) => inv.addMaterial(stack),
-    });
-    if (reward.kind === "potions") this.updatePotionNum();
-    DialogMgr.intc?.alert(text);
-  }
+  private readonly redrawPaid = (paid: StoryReward): void => {
+    if (paid.kind === "potions") this.updatePotionNum();
+  };
 
   // ------------------------------------------------------------ markers and buttons
 

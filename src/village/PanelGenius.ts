@@ -1,6 +1,5 @@
 // The talent screen: the board, the level box, the overview and the daily soul bonus.
 import { GData } from "../core/GData";
-import { HTTPTimeManager } from "../core/HTTPTimeManager";
 import { Achievement } from "../core/model/Achievement";
 import { GeniusData, geniusDataDc } from "../core/model/GeniusData";
 import type { Label } from "../engine/components/Label";
@@ -10,7 +9,8 @@ import type { Node } from "../engine/core/Node";
 import { adPending, offerAdReward } from "./adReward";
 import { DialogMgr } from "./DialogMgr";
 import { GeniusItem, ICON_CLICK } from "./GeniusItem";
-import { HUD, NET_CHECK_SECONDS, NET_CHECK_TEXT, OFFLINE_TEXT } from "./HUD";
+import { HUD } from "./HUD";
+import { askOnline } from "./onlineCheck";
 import { closePanel } from "./panelClose";
 import { TEXT_ADS_LEFT } from "./StaminaBanner";
 
@@ -38,7 +38,6 @@ export class PanelGenius extends Component {
 
   private selected = "";
   private bonusSoul = 100;
-  private asking = false;
 
   protected onEnable(): void {
     this.bonusSoul = bonusSoulAt(GData.intc.talkProcessIndex);
@@ -145,22 +144,7 @@ export class PanelGenius extends Component {
 
   /** The soul bonus: online only, then an ad-free card or a counted ad. */
   async showAd(): Promise<void> {
-    if (this.asking || adPending()) return;
-    this.asking = true;
-    const dlg = DialogMgr.intc;
-    dlg?.showLoading(NET_CHECK_TEXT, NET_CHECK_SECONDS);
-    let online = false;
-    try {
-      online = await HTTPTimeManager.intc.isOnline();
-    } finally {
-      this.asking = false;
-    }
-    if (!this.isValid) return;
-    dlg?.hideLoading();
-    if (!online) {
-      dlg?.alert(OFFLINE_TEXT);
-      return;
-    }
+    if (adPending() || !(await askOnline(this))) return;
     const bonus = this.bonusSoul;
     offerAdReward({
       scenario: "soul",

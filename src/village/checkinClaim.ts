@@ -3,8 +3,10 @@ import { GData } from "../core/GData";
 import { HTTPTimeManager } from "../core/HTTPTimeManager";
 import { inv } from "../core/model/Inv";
 import { type CheckAward, CheckAwardData, type CheckinData } from "./CheckinData";
+import { OFFLINE_TEXT } from "./onlineCheck";
 
-export const OFFLINE_TEXT = "网络连接不可用，请检查网络后重试。";
+export { OFFLINE_TEXT };
+
 export const NOT_THIS_DAY_TEXT = "不能签到此天，请点击今日的签到项。";
 export const TODAY_TAKEN_TEXT = "今日已签到，请明日再来！";
 export const AD_TAKEN_TEXT = "今日广告奖励已领取";

@@ -1,4 +1,6 @@
 // What each story talk of the chief, Mirelle and Eveline pays, and the alert that says so.
+import { materialsDc } from "../core/model/gameData";
+import { hasKey } from "../core/model/modelUtil";
 
 /** One reward: soul, an HP and an MP potion count, a material stack, or the star blessing. */
 export type StoryReward =
@@ -11,18 +13,14 @@ export const MAGIC_BRANCH = 10014;
 export const MAGIC_ESSENCE = 10030;
 export const MAGIC_BLACKFIRE = 10045;
 
-const MATERIAL_NAMES: Readonly<Record<number, string>> = {
-  [MAGIC_BRANCH]: "魔法树枝",
-  [MAGIC_ESSENCE]: "魔法精华",
-  [MAGIC_BLACKFIRE]: "魔法黑火",
-};
-
 export const BLESSING_TEXT = "星辰的祝福已降临！战斗中星之祝福将为你加持。";
 export const BAG_FULL_TEXT = "素材背包已满，部分素材未加到背包，请及时清理背包!";
 
 const soul = (amount: number): StoryReward => ({ kind: "soul", amount });
-const potions = (each: number): StoryReward => ({ kind: "potions", each });
-const material = (id: number, num: number): StoryReward => ({ kind: "material", id, num });
+/** Each of an HP and an MP potion count. */
+export const potions = (each: number): StoryReward => ({ kind: "potions", each });
+/** A stack of one material. */
+export const material = (id: number, num: number): StoryReward => ({ kind: "material", id, num });
 
 /** Rewards by story index (0 is the first story talk). */
 export const STORY_REWARDS: Readonly<Record<"gareth" | "mirelle" | "eveline", readonly StoryReward[]>> = {
@@ -62,7 +60,7 @@ export function payReward(reward: StoryReward, port: RewardPort): string {
       return `获得${reward.each}个HP药水,${reward.each}个MP药水。`;
     case "material":
       if (!port.addMaterial({ id: reward.id, num: reward.num })) return BAG_FULL_TEXT;
-      return `获得${reward.num}个${MATERIAL_NAMES[reward.id]}。`;
+      return `获得${reward.num}个${hasKey(materialsDc, reward.id) ? materialsDc[reward.id].name : ""}。`;
     case "blessing":
       // The blessing follows the heard count, which the talk already raised.
       return BLESSING_TEXT;

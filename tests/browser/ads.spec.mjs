@@ -1,4 +1,5 @@
 // Rewarded videos in a development build: the simulated overlay plays through the ad manager and pays once.
+import { openHubAt, watchAdToTheEnd } from "./lib/flows.mjs";
 import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
 
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
@@ -16,30 +17,10 @@ async function openMap(page, baseUrl) {
     (rec) => localStorage.setItem("gloamreach_game1", JSON.stringify({ ...rec, leaveTime: Date.now() })),
     veteranRecord(),
   );
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
+  await openHubAt(page, `${baseUrl}/`);
   await clickNode(page, "btnMap");
   await waitFor(page, () => window.__gloam.scene() === "map", { message: "map scene" });
   await waitReady(page, { timeout: 30000 });
-}
-
-/** Plays the overlay to its end and closes it. */
-async function watchToTheEnd(page, shot) {
-  await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnSkip")?.shown, { message: "ad overlay" });
-  await screenshot(page, `${shot}-playing`);
-  await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnClose")?.shown, {
-    message: "ad finished",
-    timeout: 60000,
-  });
-  await clickNode(page, "AdOverlay/card/btnClose");
-  await waitFor(page, () => !window.__gloam.state("AdOverlay")?.shown, { message: "overlay gone" });
 }
 
 export default {
@@ -49,7 +30,7 @@ export default {
     await waitFor(page, () => window.__gloam.state("panelAbyss")?.shown, { message: "abyss panel" });
     check((await label(page, "panelAbyss/content/lbAbyssTicket")) === "x1", "tickets before");
     await clickNode(page, "panelAbyss/content/btnAd");
-    await watchToTheEnd(page, "ad-abyss");
+    await watchAdToTheEnd(page, "ad-abyss");
     await waitFor(page, () => window.__gloam.state("panelAbyss/content/lbAbyssTicket")?.label === "x4", {
       message: "three tickets paid",
     });
@@ -75,7 +56,7 @@ export default {
     await waitFor(page, () => !window.__gloam.state("AdOverlay")?.shown, { message: "overlay gone" });
     check((await label(page, "staminaBanner/staminaLb")) === "2/15", "a skipped video paid");
     await clickNode(page, "addStaminaPanel/content/btnAd");
-    await watchToTheEnd(page, "ad-stamina");
+    await watchAdToTheEnd(page, "ad-stamina");
     await waitFor(page, () => window.__gloam.state("staminaBanner/staminaLb")?.label === "9/15", {
       message: "seven points paid",
     });

@@ -1,6 +1,7 @@
 // The companion overview, a gift from the bag with its thanks, and the ending played to its end, all
 // reached from the hub with real clicks.
-import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
+import { openHubAt, still, storeRecords } from "./lib/flows.mjs";
+import { check, clickNode, nodeState, waitFor } from "./lib/helpers.mjs";
 
 const COMPANION = "panels/panelAffictionNode/PanelCompanion";
 const GIFT = "panels/panelSendGiftNode/PanelSendGift";
@@ -53,27 +54,9 @@ function records(lateGame) {
 }
 
 async function openHub(page, baseUrl, lateGame = false) {
-  await page.addInitScript((r) => {
-    localStorage.setItem("gloamreach_game1", r.main);
-    localStorage.setItem("affection_data1", r.affection);
-  }, records(lateGame));
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
-}
-
-/** Waits a few drawn frames (pictures in, tweens settled) and saves a screenshot. */
-async function still(page, name, frames = 8) {
-  const f0 = await page.evaluate(() => window.__gloam.frames());
-  await waitFor(page, (want) => window.__gloam.frames() >= want, { arg: f0 + frames, message: "frames" });
-  await waitReady(page);
-  await screenshot(page, name);
+  const r = records(lateGame);
+  await storeRecords(page, { gloamreach_game1: r.main, affection_data1: r.affection });
+  await openHubAt(page, `${baseUrl}/`);
 }
 
 /** Clicks through the open conversation until it closes; returns its first line. */

@@ -1,4 +1,5 @@
 // The hub's check-in, achievements and the smithy's monster compendium, reached from the title with real clicks.
+import { answerTime, openHubAt } from "./lib/flows.mjs";
 import {
   check,
   clickNode,
@@ -35,24 +36,7 @@ async function seed(page) {
     },
     [main, ach],
   );
-  await page.route("**/gettime", (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({ t: Math.floor(Date.now() / 1000) }),
-    }),
-  );
-}
-
-async function openHub(page, url) {
-  await page.goto(url);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
+  await answerTime(page);
 }
 
 async function closeAlert(page, text) {
@@ -67,7 +51,7 @@ async function closeAlert(page, text) {
 export default {
   async "day 1 of the check-in is claimed with a tap and shows taken when reopened"({ page, baseUrl }) {
     await seed(page);
-    await openHub(page, `${baseUrl}/`);
+    await openHubAt(page, `${baseUrl}/`);
     await clickNode(page, "bottomBar/btnCheckin");
     await waitFor(page, (p) => window.__gloam.state(p)?.shown, {
       arg: `${DAY1}/btnCheckin`,
@@ -101,7 +85,7 @@ export default {
 
   async "an unlocked achievement is claimed after dragging the list to it"({ page, baseUrl }) {
     await seed(page);
-    await openHub(page, `${baseUrl}/`);
+    await openHubAt(page, `${baseUrl}/`);
     check(await shown(page, "bottomBar/btnAchievement/tip"), "achievement marker");
     await clickNode(page, "bottomBar/btnAchievement");
     const wolf = `${ACH}/frame/list/view/itemRoot/item11`;
@@ -132,7 +116,7 @@ export default {
 
   async "the monster compendium opens from the smithy and scrolls by a drag"({ page, baseUrl }) {
     await seed(page);
-    await openHub(page, `${baseUrl}/`);
+    await openHubAt(page, `${baseUrl}/`);
     await clickNode(page, "village/btnSmithy");
     await waitFor(page, (p) => window.__gloam.state(p)?.shown, {
       arg: `${SMITHY}/btnTalk`,

@@ -1,6 +1,7 @@
 // The hub's hero, bag and talent screens, each reached from the bottom bar with real clicks; the stat
 // sheet from the hub and from a battle.
-import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
+import { openHubAt, still, storeRecords } from "./lib/flows.mjs";
+import { check, clickNode, nodeState, waitFor, waitReady } from "./lib/helpers.mjs";
 
 const ROLE = "panels/panelRoleNode/PanelRole";
 const BAG = "panels/panelBagNode/PanelBag";
@@ -69,24 +70,8 @@ function playerRecord() {
 }
 
 async function openHub(page, baseUrl) {
-  await page.addInitScript((rec) => localStorage.setItem("gloamreach_game1", rec), playerRecord());
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
-}
-
-/** Waits a few drawn frames (pictures in, tweens settled) and saves a screenshot. */
-async function still(page, name, frames = 8) {
-  const f0 = await page.evaluate(() => window.__gloam.frames());
-  await waitFor(page, (want) => window.__gloam.frames() >= want, { arg: f0 + frames, message: "frames" });
-  await waitReady(page);
-  await screenshot(page, name);
+  await storeRecords(page, { gloamreach_game1: playerRecord() });
+  await openHubAt(page, `${baseUrl}/`);
 }
 
 async function alertSays(page, text) {

@@ -1,5 +1,6 @@
 // The village hub as a returning player sees it, reached from the title with real clicks.
-import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
+import { openHubAt, storeRecords } from "./lib/flows.mjs";
+import { check, clickNode, nodeState, screenshot, waitFor } from "./lib/helpers.mjs";
 
 const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
@@ -46,16 +47,8 @@ function lateRecord() {
 }
 
 async function openHub(page, baseUrl, record = returningRecord()) {
-  await page.addInitScript((rec) => localStorage.setItem("gloamreach_game1", rec), record);
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
+  await storeRecords(page, { gloamreach_game1: record });
+  await openHubAt(page, `${baseUrl}/`);
 }
 
 export default {

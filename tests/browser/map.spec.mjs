@@ -1,18 +1,10 @@
 // The world map as players see it, driven by real clicks on the canvas.
+import { openTitle } from "./lib/flows.mjs";
 import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
 
 const shown = (page, path) => nodeState(page, path).then((s) => !!s?.shown);
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
 const ROWS = "questPanel/list/view/content";
-
-async function openTitle(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-}
 
 /** A returning player who has cleared the first thirteen ruins quests and holds two abyss tickets. */
 function veteranRecord() {
@@ -25,7 +17,7 @@ function veteranRecord() {
 
 export default {
   async "a new player reaches the map from the comic and opens the first quest list"({ page, baseUrl }) {
-    await openTitle(page, baseUrl);
+    await openTitle(page, `${baseUrl}/`);
     await clickNode(page, "btnStart");
     await waitFor(page, () => window.__gloam.scene() === "comic", { message: "comic scene" });
     await clickNode(page, "btnNext");
@@ -65,7 +57,7 @@ export default {
       (rec) => localStorage.setItem("gloamreach_game1", JSON.stringify({ ...rec, leaveTime: Date.now() })),
       veteranRecord(),
     );
-    await openTitle(page, baseUrl);
+    await openTitle(page, `${baseUrl}/`);
     await clickNode(page, "btnStart");
     await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
     await waitReady(page, { timeout: 30000 });

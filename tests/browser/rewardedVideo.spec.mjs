@@ -1,5 +1,6 @@
 // Rewarded videos through the simulated overlay of a development build: the run results' recall after a
 // lost run and the talent screen's soul bonus, each paying once; a skipped video pays nothing.
+import { answerTime, openHubAt, watchAdToTheEnd } from "./lib/flows.mjs";
 import { check, clickNode, nodeRect, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
 
 const label = (page, path) => nodeState(page, path).then((s) => s?.label ?? null);
@@ -23,18 +24,6 @@ async function lostRun(page, baseUrl) {
   await waitFor(page, (p) => window.__gloam.state(p)?.shown, { arg: RECALL, message: "recall button" });
 }
 
-/** Waits for the overlay's countdown to end, then closes it. */
-async function watchToTheEnd(page, shot) {
-  await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnSkip")?.shown, { message: "ad overlay" });
-  await screenshot(page, `${shot}-playing`);
-  await waitFor(page, () => window.__gloam.state("AdOverlay/card/btnClose")?.shown, {
-    message: "ad finished",
-    timeout: 60000,
-  });
-  await clickNode(page, "AdOverlay/card/btnClose");
-  await waitFor(page, () => !window.__gloam.state("AdOverlay")?.shown, { message: "overlay gone" });
-}
-
 export default {
   async "the run results' recall for a watched video pays the withheld half once"({ page, baseUrl }) {
     await lostRun(page, baseUrl);
@@ -52,7 +41,7 @@ export default {
       (await label(page, "dungeonClearUI/loadingNode/loadingLb")) === "广告播放中...",
       "the result panel says the video plays",
     );
-    await watchToTheEnd(page, "video-recall");
+    await watchAdToTheEnd(page, "video-recall");
     await waitFor(page, (p) => !window.__gloam.state(p)?.shown, { arg: RECALL, message: "recall done" });
     check(!(await shown(page, "dungeonClearUI/loadingNode")), "loading cover left up");
     const after = await wealth(page);
@@ -81,29 +70,16 @@ export default {
   },
 
   async "the talent screen's soul bonus for a watched video, once"({ page, baseUrl }) {
-    await page.route("**/gettime", (route) =>
-      route.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({ t: Math.floor(Date.now() / 1000) }),
-      }),
-    );
+    await answerTime(page);
     await page.addInitScript(() =>
       localStorage.setItem("gloamreach_game1", JSON.stringify({ nU: 0, soul: 10, leaveTime: Date.now() })),
     );
-    await page.goto(`${baseUrl}/`);
-    await waitReady(page, { timeout: 60000 });
-    await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-      message: "start button",
-      timeout: 30000,
-    });
-    await clickNode(page, "btnStart");
-    await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-    await waitReady(page, { timeout: 30000 });
+    await openHubAt(page, `${baseUrl}/`);
     await clickNode(page, "bottomBar/btnGenius");
     await waitFor(page, (p) => window.__gloam.state(p)?.shown, { arg: GENIUS, message: "talents" });
     check((await label(page, `${GENIUS}/frame/btnAd/bonusSoulLb`)) === "+100", "bonus of step 1");
     await clickNode(page, `${GENIUS}/frame/btnAd`);
-    await watchToTheEnd(page, "video-soul");
+    await watchAdToTheEnd(page, "video-soul");
     await waitFor(
       page,
       () =>

@@ -1,4 +1,5 @@
 // The tavern entered from the hub with real clicks: a hunt chosen and paid, finished by a card, collected.
+import { answerTime, openHubAt, storeRecords } from "./lib/flows.mjs";
 import { check, clickNode, nodeState, screenshot, waitFor, waitReady } from "./lib/helpers.mjs";
 
 const BAR = "panels/panelBarNode/PanelBar";
@@ -32,28 +33,9 @@ function affection() {
 }
 
 async function openHub(page, baseUrl) {
-  await page.route("**/gettime", (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({ t: Math.floor(Date.now() / 1000) }),
-    }),
-  );
-  await page.addInitScript(
-    ([rec, aff]) => {
-      localStorage.setItem("gloamreach_game1", rec);
-      localStorage.setItem("affection_data1", aff);
-    },
-    [record(), affection()],
-  );
-  await page.goto(`${baseUrl}/`);
-  await waitReady(page, { timeout: 60000 });
-  await waitFor(page, () => window.__gloam.state("btnStart")?.shown, {
-    message: "start button",
-    timeout: 30000,
-  });
-  await clickNode(page, "btnStart");
-  await waitFor(page, () => window.__gloam.scene() === "main", { message: "hub scene" });
-  await waitReady(page, { timeout: 30000 });
+  await answerTime(page);
+  await storeRecords(page, { gloamreach_game1: record(), affection_data1: affection() });
+  await openHubAt(page, `${baseUrl}/`);
 }
 
 export default {

@@ -10,6 +10,7 @@ import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { countdownText, huntPrice } from "../../src/rooms/barRules";
 import { PanelBar } from "../../src/rooms/PanelBar";
 import { HUD } from "../../src/village/HUD";
+import { BAG_FULL_TEXT } from "../../src/village/storyRewards";
 import type { Hub, HubOpts } from "../village/hubFixture";
 import { finishConversation } from "../village/hubFixture";
 import { ALERT, answerConfirm, bag, CONFIRM, enter, heldAds, roomHub, takeAlert } from "./roomFixture";
@@ -124,6 +125,17 @@ describe("choosing a hunt", () => {
     finishConversation(hub.h);
     expect(takeAlert(hub.h)).toBe("获得5个粘液。");
     expect(inv.getMaterialNum(10001)).toBe(5);
+    expect(hub.h.isShown(`${BAR}/content/btnHire`)).toBe(true);
+  });
+
+  it("with a full material bag her first story talk says so and pays nothing, yet still opens the hire", async () => {
+    const ten = Array.from({ length: 10 }, (_, i): [number, number] => [10002 + i, 1]);
+    const hub = await roomHub({ talk: talk(0), inv: bag(0, ten) });
+    await openBar(hub);
+    hub.h.press(`${BAR}/btnTalk`);
+    finishConversation(hub.h);
+    expect(takeAlert(hub.h)).toBe(BAG_FULL_TEXT);
+    expect(inv.getMaterialNum(10001)).toBe(0);
     expect(hub.h.isShown(`${BAR}/content/btnHire`)).toBe(true);
   });
 
