@@ -1,8 +1,10 @@
 // The atlas pages: each packed picture's pixels are exactly its file's, bordered by its own edge pixels,
-// on a page it fits, once; a picture redrawn without repacking fails here.
+// on a page it fits, once; a picture redrawn without repacking fails here. Each page's grey twin is the
+// page greyed as a greyed sprite draws it, pixel for pixel.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { greyPixels } from "../../src/engine/render/greyPixels";
 import { type AtlasIndex, readPicture } from "../../tools/art/atlas";
 import { ATLASES, PAGE_MAX, PAGE_PAD } from "../../tools/art/atlases";
 import { decodePng, type Rgba } from "../../tools/art/lib/pngRead";
@@ -23,10 +25,12 @@ describe("atlas pages", () => {
     const files = readdirSync(join(RES, "atlas"))
       .filter((f) => f.endsWith(".png"))
       .map((f) => `atlas/${f.replace(/\.png$/, "")}`);
-    expect(files.sort()).toEqual(Object.keys(index.pages).sort());
+    expect(files.sort()).toEqual(pages.flatMap(([path, p]) => [path, p.grey]).sort());
     for (const [path, p] of pages) {
-      const img = decodePng(readFileSync(join(RES, `${path}.png`)));
-      expect([img.w, img.h], path).toEqual([p.w, p.h]);
+      for (const file of [path, p.grey]) {
+        const img = decodePng(readFileSync(join(RES, `${file}.png`)));
+        expect([img.w, img.h], file).toEqual([p.w, p.h]);
+      }
       expect(Math.max(p.w, p.h)).toBeLessThanOrEqual(PAGE_MAX);
     }
   });
@@ -70,5 +74,25 @@ describe("atlas pages", () => {
         }
       expect(wrong, `${key} differs from its file in ${wrong} pixels`).toBe(0);
     }
+  });
+
+  it.each(pages)("%s has a grey twin equal to the page greyed pixel by pixel", (path, p) => {
+    const page = decodePng(readFileSync(join(RES, `${path}.png`)));
+    const twin = decodePng(readFileSync(join(RES, `${p.grey}.png`)));
+    const want = page.px.slice();
+    greyPixels(want);
+    let wrong = 0;
+    let first = -1;
+    for (let i = 0; i < want.length; i += 4)
+      if (want.subarray(i, i + 4).some((v, c) => v !== twin.px[i + c])) {
+        wrong++;
+        if (first < 0) first = i / 4;
+      }
+    expect(
+      wrong,
+      `${p.grey} differs in ${wrong} pixels, first at (${first % p.w}, ${Math.floor(first / p.w)})`,
+    ).toBe(0);
+    // The page itself has colour, so a twin that merely copied it would fail above.
+    expect(page.px.some((v, i) => i % 4 === 0 && v !== page.px[i + 1])).toBe(true);
   });
 });

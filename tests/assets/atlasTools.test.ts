@@ -1,7 +1,7 @@
 // The atlas build's own parts: reading back the PNGs the art build writes, and packing pictures on pages.
 import { describe, expect, it } from "vitest";
 import { packPages } from "../../tools/art/lib/pack";
-import { encodeIndexed, encodeRgba } from "../../tools/art/lib/png";
+import { encodeGreyAlpha, encodeIndexed, encodeRgba } from "../../tools/art/lib/png";
 import { decodePng } from "../../tools/art/lib/pngRead";
 
 /** A w×h picture whose every pixel differs from its neighbours, so a misplaced row or filter shows. */
@@ -16,6 +16,15 @@ describe("reading PNGs back", () => {
   it("gives back truecolour pixels across every row filter", () => {
     const px = pattern(13, 9);
     expect(decodePng(encodeRgba(px, 13, 9))).toEqual({ w: 13, h: 9, px });
+  });
+
+  it("gives back grey pictures written as grey and alpha, and refuses a coloured one", () => {
+    const px = pattern(13, 9);
+    for (let i = 0; i < px.length; i += 4) px[i + 1] = px[i + 2] = px[i];
+    const png = encodeGreyAlpha(px, 13, 9);
+    expect(png[25]).toBe(4);
+    expect(decodePng(png)).toEqual({ w: 13, h: 9, px });
+    expect(() => encodeGreyAlpha(pattern(13, 9), 13, 9)).toThrow(/not grey/);
   });
 
   it.each([2, 4, 16, 256])("gives back palette pictures of %i colours, transparency included", (n) => {

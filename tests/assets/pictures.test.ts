@@ -22,11 +22,14 @@ const manifest = JSON.parse(readFileSync(join(RES, "manifest.json"), "utf8")) as
   pictures: Record<string, Entry>;
 };
 
-/** Atlas pages, written beside the pictures they pack. */
-const atlasPages = Object.keys(
-  (JSON.parse(readFileSync(join(RES, "atlas", "index.json"), "utf8")) as { pages: Record<string, unknown> })
-    .pages,
-);
+/** Atlas pages and their grey twins, written beside the pictures they pack. */
+const atlasPages = Object.entries(
+  (
+    JSON.parse(readFileSync(join(RES, "atlas", "index.json"), "utf8")) as {
+      pages: Record<string, { grey: string }>;
+    }
+  ).pages,
+).flatMap(([page, p]) => [page, p.grey]);
 
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 

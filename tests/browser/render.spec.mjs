@@ -297,4 +297,33 @@ export default {
       }
     check(lit > 20, `${path} drew nothing visible (${lit} lit samples)`);
   },
+  async "a greyed packed picture draws grey from its page's grey twin"({ page, baseUrl }) {
+    const index = await (await fetch(`${baseUrl}/assets/resources/atlas/index.json`)).json();
+    const [, kit] = Object.entries(index.pages).find(([, p]) => p.frames["ui/btn_red"]);
+    await page.goto(`${baseUrl}/tests/browser/pages/render.html`);
+    await waitReady(page);
+    await page.evaluate(() => window.__render.showPicture("ui/btn_red", true));
+    await waitFor(
+      page,
+      (twin) =>
+        performance
+          .getEntriesByType("resource")
+          .some((e) => e.name.endsWith(`/assets/resources/${twin}.png`)),
+      { arg: kit.grey, message: "the page's grey twin loaded" },
+    );
+    await frames(page);
+    const rect = await nodeRect(page, "Canvas/picture");
+    const px = await pixels(page, "render-grey-packed");
+    let lit = 0;
+    const coloured = [];
+    for (let y = rect.y + 4; y < rect.y + rect.height - 4; y += 4)
+      for (let x = rect.x + 4; x < rect.x + rect.width - 4; x += 4) {
+        const p = px.at(x, y);
+        if (p[0] + p[1] + p[2] <= 60) continue;
+        lit++;
+        if (!greyish(p)) coloured.push(`(${x},${y}) ${p.slice(0, 3)}`);
+      }
+    check(lit > 100, `the greyed button drew nothing visible (${lit} lit samples)`);
+    check(coloured.length === 0, `the greyed button shows colour at ${coloured.slice(0, 5).join(", ")}`);
+  },
 };

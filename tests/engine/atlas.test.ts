@@ -1,28 +1,36 @@
-// Pictures packed in atlas pages: found by the URL of their own file, and pages shared by their pictures.
+// Pictures packed in atlas pages: found by the URL of their own file, pages shared by their pictures, and
+// the pages' grey twins loaded on first need and freed with their page.
 import { describe, expect, it } from "vitest";
 import { type AtlasIndex, AtlasTable, SharedPages } from "../../src/engine/render/atlas";
+import { GreyTwins } from "../../src/engine/render/greyTwins";
 
 const index: AtlasIndex = {
   pages: {
     "atlas/battle": {
       w: 256,
       h: 128,
+      grey: "atlas/battle_grey",
       frames: { "blocks/hp": [2, 2, 65, 65], "ui/skill1": [71, 2, 100, 100], "board/off": [200, 2, 100, 10] },
     },
+    // An index from before the grey twins: its pictures grey another way.
+    "atlas/old": { w: 64, h: 64, frames: { "ui/old": [0, 0, 8, 8] } },
   },
 };
+const BATTLE = "/assets/resources/atlas/battle.png";
+const BATTLE_GREY = "/assets/resources/atlas/battle_grey.png";
 
 describe("atlas table", () => {
   const table = new AtlasTable(index, "/assets/resources/");
 
   it.each([
-    [
-      "/assets/resources/blocks/hp.png",
-      { pageUrl: "/assets/resources/atlas/battle.png", x: 2, y: 2, w: 65, h: 65 },
-    ],
+    ["/assets/resources/blocks/hp.png", { pageUrl: BATTLE, greyUrl: BATTLE_GREY, x: 2, y: 2, w: 65, h: 65 }],
     [
       "http://127.0.0.1:8080/assets/resources/ui/skill1.png?v=3",
-      { pageUrl: "/assets/resources/atlas/battle.png", x: 71, y: 2, w: 100, h: 100 },
+      { pageUrl: BATTLE, greyUrl: BATTLE_GREY, x: 71, y: 2, w: 100, h: 100 },
+    ],
+    [
+      "/assets/resources/ui/old.png",
+      { pageUrl: "/assets/resources/atlas/old.png", greyUrl: null, x: 0, y: 0, w: 8, h: 8 },
     ],
     ["/assets/resources/icons/10001.png", null],
     ["/assets/resources/blocks/hp_big.png", null],
@@ -81,5 +89,78 @@ describe("shared pages", () => {
     const { pages, freed } = fixture();
     pages.release("nothing.png");
     expect(freed).toEqual([]);
+  });
+});
+
+describe("grey twins of pages", () => {
+  type Page = { name: string };
+  function fixture(fail = false) {
+    const loads: string[] = [];
+    const freed: string[] = [];
+    const arrive: (() => void)[] = [];
+    const twins = new GreyTwins<Page>((t) => freed.push(t.name));
+    const offer = (page: Page) =>
+      twins.offer(
+        page,
+        () =>
+          new Promise<Page>((ok, no) => {
+            loads.push(page.name);
+            arrive.push(() => (fail ? no(new Error("broken twin")) : ok({ name: `${page.name} grey` })));
+          }),
+      );
+    const settle = async () => {
+      for (const a of arrive.splice(0)) a();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { twins, offer, loads, freed, settle };
+  }
+
+  it("loads a twin once, on the first ask, and shares it", async () => {
+    const { twins, offer, loads, settle } = fixture();
+    const page = { name: "battle" };
+    offer(page);
+    offer(page);
+    expect(loads).toEqual([]);
+    expect(twins.get(page)).toBeNull();
+    expect(twins.get(page)).toBeNull();
+    expect(loads).toEqual(["battle"]);
+    await settle();
+    const twin = twins.get(page);
+    expect(twin).toEqual({ name: "battle grey" });
+    expect(twins.get(page)).toBe(twin);
+    expect(loads).toEqual(["battle"]);
+  });
+
+  it("has nothing for a page without a twin, or whose twin failed to load", async () => {
+    const { twins, offer, settle } = fixture(true);
+    expect(twins.get({ name: "single" })).toBeUndefined();
+    const page = { name: "battle" };
+    offer(page);
+    expect(twins.get(page)).toBeNull();
+    await settle();
+    expect(twins.get(page)).toBeUndefined();
+  });
+
+  it("frees the twin with its page, even one that arrives after the page went", async () => {
+    const { twins, offer, freed, settle } = fixture();
+    const kept = { name: "kit" };
+    const gone = { name: "battle" };
+    offer(kept);
+    offer(gone);
+    twins.get(kept);
+    await settle();
+    twins.drop(kept);
+    expect(freed).toEqual(["kit grey"]);
+    expect(twins.get(kept)).toBeUndefined();
+    twins.get(gone);
+    twins.drop(gone);
+    expect(freed).toEqual(["kit grey"]);
+    await settle();
+    expect(freed).toEqual(["kit grey", "battle grey"]);
+    // A page never asked for its twin frees nothing.
+    const unasked = { name: "map" };
+    offer(unasked);
+    twins.drop(unasked);
+    expect(freed).toHaveLength(2);
   });
 });

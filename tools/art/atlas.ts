@@ -1,20 +1,35 @@
 // Packs the pictures of each atlas (atlases.ts) into pages under assets/resources/atlas/ and writes
-// atlas/index.json: page path → size and the rectangle of each picture. Same pictures, same bytes.
+// atlas/index.json: page path → size, its grey twin and the rectangle of each picture. Same pictures,
+// same bytes.
 // Usage: npx tsx tools/art/atlas.ts
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { greyPixels } from "../../src/engine/render/greyPixels";
 import { ATLASES, type AtlasSpec, PAGE_MAX, PAGE_PAD } from "./atlases";
 import { packPages } from "./lib/pack";
-import { encodeRgba } from "./lib/png";
+import { encodeGreyAlpha, encodeRgba } from "./lib/png";
 import { decodePng, type Rgba } from "./lib/pngRead";
 
 const RES = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "resources");
 export const ATLAS_DIR = join(RES, "atlas");
 
-/** atlas/index.json: page path (no extension) → page size and picture path → [x, y, w, h]. */
+/**
+ * atlas/index.json: page path (no extension) → page size, its grey twin's path and picture path →
+ * [x, y, w, h].
+ */
 export interface AtlasIndex {
-  pages: Record<string, { w: number; h: number; frames: Record<string, [number, number, number, number]> }>;
+  pages: Record<
+    string,
+    { w: number; h: number; grey: string; frames: Record<string, [number, number, number, number]> }
+  >;
+}
+
+/** The page greyed as greyed sprites draw it, so a greyed packed picture is its same rectangle there. */
+export function greyTwin(page: Rgba): Rgba {
+  const px = page.px.slice();
+  greyPixels(px);
+  return { w: page.w, h: page.h, px };
 }
 
 /** Copies `pic` to (x, y) of the page with its edge pixels repeated `pad` pixels outwards. */
@@ -55,7 +70,8 @@ export function buildAtlas(
       blit(img, pic, x, y, PAGE_PAD);
       frames[key] = [x, y, pic.w, pic.h];
     }
-    return { path: `atlas/${spec.name}${i ? `_${i}` : ""}`, img, entry: { w: pg.w, h: pg.h, frames } };
+    const path = `atlas/${spec.name}${i ? `_${i}` : ""}`;
+    return { path, img, entry: { w: pg.w, h: pg.h, grey: `${path}_grey`, frames } };
   });
 }
 
@@ -79,16 +95,19 @@ function main(): void {
     for (const page of buildAtlas(spec, readPicture)) {
       const png = encodeRgba(page.img.px, page.img.w, page.img.h);
       writeFileSync(join(RES, `${page.path}.png`), png);
-      bytes += png.length;
+      const grey = greyTwin(page.img);
+      const greyPng = encodeGreyAlpha(grey.px, grey.w, grey.h);
+      writeFileSync(join(RES, `${page.entry.grey}.png`), greyPng);
+      bytes += png.length + greyPng.length;
       index.pages[page.path] = page.entry;
       console.log(
-        `${page.path}: ${page.img.w}×${page.img.h}, ${Object.keys(page.entry.frames).length} pictures, ${(png.length / 1024).toFixed(0)} KB`,
+        `${page.path}: ${page.img.w}×${page.img.h}, ${Object.keys(page.entry.frames).length} pictures, ${(png.length / 1024).toFixed(0)} KB, grey twin ${(greyPng.length / 1024).toFixed(0)} KB`,
       );
     }
   }
   writeFileSync(join(ATLAS_DIR, "index.json"), `${JSON.stringify(index, null, 1)}\n`);
   console.log(
-    `${readdirSync(ATLAS_DIR).length - 1} atlas pages, ${(bytes / 1048576).toFixed(2)} MB, in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    `${(readdirSync(ATLAS_DIR).length - 1) / 2} atlas pages and their grey twins, ${(bytes / 1048576).toFixed(2)} MB, in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
   );
 }
 

@@ -1,5 +1,5 @@
 import "pixi.js/filters";
-import { Container, Texture, WebGLRenderer } from "pixi.js";
+import { Container, type ImageSource, Texture, type TextureSource, WebGLRenderer } from "pixi.js";
 import { resources } from "../assets/resources";
 import { bindSceneScopes } from "../assets/sceneScope";
 import { audioEngine } from "../audio/AudioEngine";
@@ -89,7 +89,7 @@ function engineWiring(resourceBase: string): Wiring {
 class UploadingAssetBackend extends PixiAssetBackend {
   constructor(
     decodeAudio: ConstructorParameters<typeof PixiAssetBackend>[0],
-    private readonly upload: (t: Texture) => void,
+    private readonly upload: (s: TextureSource) => void,
     atlas: ConstructorParameters<typeof PixiAssetBackend>[1],
   ) {
     super(decodeAudio, atlas);
@@ -97,8 +97,15 @@ class UploadingAssetBackend extends PixiAssetBackend {
 
   override async loadImage(url: string): Promise<LoadedImage> {
     const img = await super.loadImage(url);
-    if (img.handle instanceof Texture) this.upload(img.handle);
+    if (img.handle instanceof Texture) this.upload(img.handle.source);
     return img;
+  }
+
+  // Uploaded as it arrives, so the frame that first draws it does not.
+  protected override async loadGreyPage(url: string): Promise<ImageSource> {
+    const source = await super.loadGreyPage(url);
+    this.upload(source);
+    return source;
   }
 }
 
@@ -188,7 +195,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   ]);
   const assets = new UploadingAssetBackend(
     (url) => audio.decode(url),
-    (t) => renderer.texture.initSource(t.source),
+    (s) => renderer.texture.initSource(s),
     new AtlasTable(atlasIndex, resourceBase),
   );
   // GPU programs are built ahead, each kind in a task of its own: those of every first frame, then

@@ -1,13 +1,20 @@
 import { resourcePathOfUrl } from "./resourcePath";
 
-/** atlas/index.json as the art build writes it: page path → size and picture path → [x, y, w, h]. */
+/**
+ * atlas/index.json as the art build writes it: page path → size, the path of its grey twin (the same
+ * pictures in the same places, greyed) and picture path → [x, y, w, h].
+ */
 export interface AtlasIndex {
-  pages: Record<string, { w: number; h: number; frames: Record<string, [number, number, number, number]> }>;
+  pages: Record<
+    string,
+    { w: number; h: number; grey?: string; frames: Record<string, [number, number, number, number]> }
+  >;
 }
 
-/** Where a packed picture lies: its page's URL and its rectangle there, in page pixels. */
+/** Where a packed picture lies: its page's URL (and its grey twin's, if any) and its rectangle there, in page pixels. */
 export interface AtlasSpot {
   pageUrl: string;
+  greyUrl: string | null;
   x: number;
   y: number;
   w: number;
@@ -24,11 +31,12 @@ export class AtlasTable {
   ) {
     for (const [page, p] of Object.entries(index?.pages ?? {})) {
       const pageUrl = `${resourceBase}${page}.png`;
+      const greyUrl = typeof p?.grey === "string" ? `${resourceBase}${p.grey}.png` : null;
       for (const [path, r] of Object.entries(p?.frames ?? {})) {
         const [x, y, w, h] = r;
         // A rectangle off its page would cut the wrong pixels: the picture's own file is loaded instead.
         if (!(x >= 0 && y >= 0 && w > 0 && h > 0 && x + w <= p.w && y + h <= p.h)) continue;
-        this.spots.set(path, { pageUrl, x, y, w, h });
+        this.spots.set(path, { pageUrl, greyUrl, x, y, w, h });
       }
     }
   }

@@ -1,15 +1,12 @@
 import { ImageSource, Texture, type TextureSource } from "pixi.js";
+import { greyPixels } from "./greyPixels";
+import { GreyTwins } from "./greyTwins";
 
 const greySources = new WeakMap<TextureSource, TextureSource>();
 const greyFrames = new WeakMap<Texture, Texture>();
 
-/** Each pixel becomes the mean of its channels, alpha kept: what the desaturating filter draws. */
-function greyPixels(px: Uint8ClampedArray): void {
-  for (let i = 0; i < px.length; i += 4) {
-    const m = Math.round((px[i] + px[i + 1] + px[i + 2]) / 3);
-    px[i] = px[i + 1] = px[i + 2] = m;
-  }
-}
+/** Grey twins of the atlas pages, offered by the asset backend as it loads each page. */
+export const greyPages = new GreyTwins<TextureSource>((twin) => twin.destroy());
 
 function greySourceOf(src: TextureSource): TextureSource | null {
   const have = greySources.get(src);
@@ -40,14 +37,17 @@ function greySourceOf(src: TextureSource): TextureSource | null {
 }
 
 /**
- * The same frame cut from a grey copy of its picture, made once per picture and shared by every
- * greyed sprite, so greyed sprites batch with the rest instead of costing a filter pass each.
- * Null when the picture cannot be read back; the caller then greys by filter.
+ * The same frame cut from a grey copy of its picture, shared by every greyed sprite, so greyed sprites
+ * batch with the rest instead of costing a filter pass each: a packed picture's copy is its page's grey
+ * twin from the art build, any other picture's is read back and greyed here once.
+ * Null while the twin loads or when the picture cannot be read back; the caller then greys by filter.
  */
 export function greyTexture(tex: Texture): Texture | null {
   const have = greyFrames.get(tex);
   if (have && !have.destroyed && !have.source.destroyed) return have;
-  const source = greySourceOf(tex.source);
+  const twin = greyPages.get(tex.source);
+  if (twin === null) return null;
+  const source = twin ?? greySourceOf(tex.source);
   if (!source) return null;
   const grey = new Texture({
     source,

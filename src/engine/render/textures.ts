@@ -2,6 +2,7 @@ import { ImageSource, Rectangle, Texture } from "pixi.js";
 import type { Insets, SpriteFrame } from "../assets/Asset";
 import type { AssetBackend, LoadedAudio, LoadedImage } from "../backends";
 import { type AtlasTable, SharedPages } from "./atlas";
+import { greyPages } from "./greyTexture";
 import { resourcePathOfUrl, stripPictureExt } from "./resourcePath";
 
 /** The resource manifest written by the art build: picture path (no extension) → size and insets. */
@@ -67,7 +68,10 @@ async function decodeImage(url: string): Promise<ImageSource> {
 export class PixiAssetBackend implements AssetBackend {
   /** Picture loads still in flight. */
   pending = 0;
-  private readonly pages = new SharedPages<ImageSource>(decodeImage, (s) => s.destroy());
+  private readonly pages = new SharedPages<ImageSource>(decodeImage, (s) => {
+    greyPages.drop(s);
+    s.destroy();
+  });
   /** Textures cut from a page, by the page's URL. */
   private readonly cuts = new WeakMap<Texture, string>();
 
@@ -83,6 +87,8 @@ export class PixiAssetBackend implements AssetBackend {
       if (spot) {
         try {
           const source = await this.pages.acquire(spot.pageUrl);
+          const greyUrl = spot.greyUrl;
+          if (greyUrl) greyPages.offer(source, () => this.loadGreyPage(greyUrl));
           const texture = new Texture({
             source,
             frame: new Rectangle(spot.x, spot.y, spot.w, spot.h),
@@ -100,6 +106,11 @@ export class PixiAssetBackend implements AssetBackend {
     } finally {
       this.pending--;
     }
+  }
+
+  /** A page's grey twin, decoded when a greyed picture of the page is first drawn. */
+  protected loadGreyPage(url: string): Promise<ImageSource> {
+    return decodeImage(url);
   }
 
   /** Atlas pages currently loaded. */

@@ -357,13 +357,15 @@ async function main(): Promise<void> {
       };
       return { after: match(b, a), before: match(a - n, b - n), bufferDuration: buf.duration };
     },
-    /** Loads a picture through the engine's resources and shows it at the middle of the screen. */
-    async showPicture(path: string) {
+    /** Loads a picture through the engine's resources and shows it at the middle of the screen, greyed if asked. */
+    async showPicture(path: string, grey = false) {
       const f = await resources.loadAsync(path, SpriteFrame);
       const c = director.getScene()?.getChildByName("Canvas") as Node;
       const n = c.addChild(new Node("picture"));
       n.setPosition(360, 640);
-      n.addComponent(Sprite).spriteFrame = f;
+      const s = n.addComponent(Sprite);
+      s.spriteFrame = f;
+      s.grayscale = grey;
       return { width: f.width, height: f.height, url: f.url, nodeW: n.width, nodeH: n.height };
     },
     insetsByPath: table.lookup(new SpriteFrame("ui/frame", "", 30, 30)),

@@ -60,21 +60,37 @@ export function unpremultiply(px: Uint8Array): Uint8Array {
 
 /** Truecolour RGBA PNG with per-row adaptive filtering. */
 export function encodeRgba(rgba: Uint8Array, w: number, h: number): Buffer {
-  const stride = w * 4;
+  return encodeRows(rgba, w, h, 4, 6);
+}
+
+/** A grey picture (given as RGBA with equal channels) as a grey-and-alpha PNG: half the bytes to inflate. */
+export function encodeGreyAlpha(rgba: Uint8Array, w: number, h: number): Buffer {
+  const ga = new Uint8Array(w * h * 2);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 2) {
+    if (rgba[i] !== rgba[i + 1] || rgba[i] !== rgba[i + 2]) throw new Error(`pixel ${i / 4} is not grey`);
+    ga[o] = rgba[i];
+    ga[o + 1] = rgba[i + 3];
+  }
+  return encodeRows(ga, w, h, 2, 4);
+}
+
+/** 8-bit pixels of `bpp` bytes each, every row with the filter that deflates best, as a PNG of `colorType`. */
+function encodeRows(bytes: Uint8Array, w: number, h: number, bpp: number, colorType: number): Buffer {
+  const stride = w * bpp;
   const raw = Buffer.alloc((stride + 1) * h);
   const cand = [0, 1, 2, 3, 4].map(() => Buffer.alloc(stride));
   for (let y = 0; y < h; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
+    const row = bytes.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? bytes.subarray((y - 1) * stride, y * stride) : null;
     let best = 0;
     let bestSum = Number.POSITIVE_INFINITY;
     for (let f = 0; f < 5; f++) {
       const c = cand[f];
       let sum = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? row[i - 4] : 0;
+        const a = i >= bpp ? row[i - bpp] : 0;
         const b = prev ? prev[i] : 0;
-        const cc = prev && i >= 4 ? prev[i - 4] : 0;
+        const cc = prev && i >= bpp ? prev[i - bpp] : 0;
         let p: number;
         if (f === 0) p = 0;
         else if (f === 1) p = a;
@@ -99,7 +115,12 @@ export function encodeRgba(rgba: Uint8Array, w: number, h: number): Buffer {
     cand[best].copy(raw, y * (stride + 1) + 1);
   }
   const idat = deflateSync(raw, { level: 9, memLevel: 9 });
-  return Buffer.concat([SIGNATURE, ihdr(w, h, 8, 6), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    ihdr(w, h, 8, colorType),
+    chunk("IDAT", idat),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
 }
 
 /** Palette PNG (colour type 3) from indices and an RGBA palette. */
