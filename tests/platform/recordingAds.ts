@@ -8,6 +8,8 @@ export class RecordingAds implements AdSdk {
   /** Scenario ids of the impressions shown, in order. */
   readonly shown: string[] = [];
   ready = true;
+  /** Events raised at once on every show; empty leaves them to the test. */
+  onShow: AdEvent[] = [];
   initSDK(): void {}
   initCustomMap(): void {}
   addPlacementIds(): void {}
@@ -17,6 +19,7 @@ export class RecordingAds implements AdSdk {
   }
   showAdInScenario(_pid: string, scenarioId: string): void {
     this.shown.push(scenarioId);
+    this.play(...this.onShow);
   }
   setAdListener(l: RewardedListener): void {
     this.listener = l;
@@ -38,5 +41,12 @@ export function installRecordingAds(): RecordingAds {
   const mgr = new ADMgr();
   ADMgr.intc = mgr;
   mgr.initTaku();
+  return ads;
+}
+
+/** An ad manager whose every video plays through at once, rewarded or closed early. */
+export function instantAds(earn: boolean): RecordingAds {
+  const ads = installRecordingAds();
+  ads.onShow = earn ? ["start", "reward", "close"] : ["start", "close"];
   return ads;
 }

@@ -4,9 +4,10 @@ import { GData } from "../../src/core/GData";
 import { Achievement, AchievementEnum } from "../../src/core/model/Achievement";
 import { AffectionData, type Companion } from "../../src/core/model/AffectionData";
 import { inv } from "../../src/core/model/Inv";
-import { ADMgr, type RewardedListener } from "../../src/platform/ADMgr";
+import { ADMgr } from "../../src/platform/ADMgr";
 import { WebDataMgr } from "../../src/platform/WebDataMgr";
 import { PanelSendGift } from "../../src/rooms/PanelSendGift";
+import { instantAds } from "../platform/recordingAds";
 import { takeAlert } from "../village/heroFixture";
 import { finishConversation, type Hub } from "../village/hubFixture";
 import { type BondOpts, bondHub, CONVERSATION, GIFT, recordConversations } from "./bondsFixture";
@@ -46,27 +47,6 @@ function unlocked(id: string): boolean {
 }
 
 /** An ad SDK that always has an ad and closes it at once, earned or not. */
-function fakeAds(earn: boolean): void {
-  let listener: RewardedListener | null = null;
-  ADMgr.sdk = {
-    initSDK() {},
-    initCustomMap() {},
-    addPlacementIds() {},
-    hasAdReady: () => true,
-    showAdInScenario: () => {
-      listener?.onRewardedVideoAdPlayStart("p");
-      if (earn) listener?.onReward("p");
-      listener?.onRewardedVideoAdClosed("p");
-    },
-    setAdListener: (l) => {
-      listener = l;
-    },
-    printLog() {},
-  };
-  const mgr = new ADMgr();
-  ADMgr.intc = mgr;
-  mgr.initTaku();
-}
 
 describe("points of a gift", () => {
   it.each([
@@ -185,7 +165,7 @@ describe("doubled gifts", () => {
     { name: "an ad closed early gives nothing", earn: false, points: 0, left: 5, gifts: 1 },
   ])("$name", async ({ earn, points, left, gifts }) => {
     const hub = await giftScreen("valeria", { gifts: { 0: { id: 10115, num: 1 } } });
-    fakeAds(earn);
+    instantAds(earn);
     pick(hub);
     hub.h.press(DOUBLE);
     expect(AffectionData.getAffection("valeria")).toBe(points);
@@ -196,7 +176,7 @@ describe("doubled gifts", () => {
 
   it("with the daily doubles spent the ad is refused and no gift is taken", async () => {
     const hub = await giftScreen("valeria", { gifts: { 0: { id: 10115, num: 1 } } });
-    fakeAds(true);
+    instantAds(true);
     while (GData.intc.useAdCount("gift_double"));
     expect(GData.intc.getAdCount("gift_double")).toBe(0);
     pick(hub);

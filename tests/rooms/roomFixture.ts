@@ -1,7 +1,7 @@
 // Companion rooms opened from a real hub with real presses.
 import { GData } from "../../src/core/GData";
 import type { Harness } from "../../src/engine/testing/harness";
-import { ADMgr, type RewardedListener } from "../../src/platform/ADMgr";
+import { installRecordingAds } from "../platform/recordingAds";
 import { type Hub, type HubOpts, openHub, RETURNING } from "../village/hubFixture";
 
 export const ALERT = "dialogLayer/alert";
@@ -41,31 +41,14 @@ export function answerConfirm(h: Harness, ok: boolean): void {
 
 /** An ad SDK that always has an ad and leaves its close to the test. */
 export function heldAds(): { close(earned: boolean, times?: number): void; shown(): number } {
-  let listener: RewardedListener | null = null;
-  let shown = 0;
-  ADMgr.sdk = {
-    initSDK() {},
-    initCustomMap() {},
-    addPlacementIds() {},
-    hasAdReady: () => true,
-    showAdInScenario: () => {
-      shown++;
-      listener?.onRewardedVideoAdPlayStart("p");
-    },
-    setAdListener: (l) => {
-      listener = l;
-    },
-    printLog() {},
-  };
-  const mgr = new ADMgr();
-  ADMgr.intc = mgr;
-  mgr.initTaku();
+  const ads = installRecordingAds();
+  ads.onShow = ["start"];
   return {
     close(earned, times = 1) {
-      if (earned) listener?.onReward("p");
-      for (let i = 0; i < times; i++) listener?.onRewardedVideoAdClosed("p");
+      if (earned) ads.play("reward");
+      for (let i = 0; i < times; i++) ads.play("close");
     },
-    shown: () => shown,
+    shown: () => ads.shown.length,
   };
 }
 

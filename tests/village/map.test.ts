@@ -6,7 +6,7 @@ import { RunContext } from "../../src/core/RunContext";
 import { StaminaMgr } from "../../src/core/StaminaMgr";
 import { ScrollView } from "../../src/engine/components/ScrollView";
 import { director } from "../../src/engine/core/Director";
-import { ADMgr, type RewardedListener } from "../../src/platform/ADMgr";
+import { ADMgr } from "../../src/platform/ADMgr";
 import { SDKWrap } from "../../src/platform/SDKWrap";
 import { TEXT_NO_AD, TEXT_NO_ADS_LEFT, TEXT_USE_CARD } from "../../src/village/adReward";
 import { WorldMap } from "../../src/village/Map";
@@ -17,6 +17,7 @@ import {
   TEXT_NO_TICKET,
 } from "../../src/village/mapRules";
 import { formatCountdown } from "../../src/village/StaminaBanner";
+import { instantAds } from "../platform/recordingAds";
 import {
   answer,
   boxText,
@@ -491,27 +492,6 @@ describe("abyss panel", () => {
 });
 
 /** A fake ad SDK that always has an ad and closes it at once, earned or not. */
-function fakeAds(earn: boolean): void {
-  let listener: RewardedListener | null = null;
-  ADMgr.sdk = {
-    initSDK() {},
-    initCustomMap() {},
-    addPlacementIds() {},
-    hasAdReady: () => true,
-    showAdInScenario: () => {
-      listener?.onRewardedVideoAdPlayStart("p");
-      if (earn) listener?.onReward("p");
-      listener?.onRewardedVideoAdClosed("p");
-    },
-    setAdListener: (l) => {
-      listener = l;
-    },
-    printLog() {},
-  };
-  const mgr = new ADMgr();
-  ADMgr.intc = mgr;
-  mgr.initTaku();
-}
 
 describe("rewards for an ad or an ad-free card", () => {
   const kinds = [
@@ -572,7 +552,7 @@ describe("rewards for an ad or an ad-free card", () => {
       },
     });
     const { h, g } = w;
-    if (c.sdk) fakeAds(c.sdk === "earned");
+    if (c.sdk) instantAds(c.sdk === "earned");
     c.open(w);
     await h.flush();
     const before = c.amount(g);
