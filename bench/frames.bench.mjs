@@ -105,6 +105,7 @@ async function measure(browser, baseUrl, path, rate) {
   await page.goto(`${baseUrl}/${path}`);
   await page.waitForFunction(() => window.__bench?.ready(), null, { timeout: 120000, polling: 200 });
   const pulsing = await page.evaluate(() => window.__bench.pulse());
+  const isolated = await page.evaluate(() => window.crossOriginIsolated);
   const cdp = await ctx.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -129,8 +130,10 @@ async function measure(browser, baseUrl, path, rate) {
   const work = fs.map((f) => f.work);
   return {
     pulsing,
+    isolated,
     n: fs.length,
     median: q(work, 0.5),
+    mean: mean(work),
     p95: q(work, 0.95),
     // The main thread's whole work (tasks of every kind), spread over the frames drawn meanwhile.
     task: (task1 - task0) / fs.length,
@@ -154,7 +157,8 @@ async function main() {
     return;
   }
   const site = await buildTestSite(join(ROOT, "artifacts/bench/frames-site"));
-  const server = await serveStatic(site);
+  // Isolated pages time frames to a few microseconds; others round to 0.1 ms.
+  const server = await serveStatic(site, { isolated: true });
   const browser = await launchChromium(exe);
   try {
     console.log(
@@ -165,10 +169,14 @@ async function main() {
       const r = await measure(browser, server.url, PAGES.reference, rate);
       const cpu = rate === 1 ? "normal CPU" : `CPU slowed ${rate}×`;
       console.log(
-        `frames (${cpu}; battle ${b.pulsing} blocks pulsing, ${b.fps.toFixed(0)} fps; reference ${r.fps.toFixed(0)} fps):`,
+        `frames (${cpu}; battle ${b.pulsing} blocks pulsing, ${b.fps.toFixed(0)} fps; reference ${r.fps.toFixed(0)} fps; ` +
+          `page timer ${b.isolated && r.isolated ? "to microseconds (isolated pages)" : "rounded to 0.1 ms"}):`,
       );
       console.log(
         `  frame work median: battle ${ms(b.median)}, reference ${ms(r.median)}, ratio ${(b.median / r.median).toFixed(2)}× (target ≤ 2×)`,
+      );
+      console.log(
+        `  frame work mean: battle ${ms(b.mean)}, reference ${ms(r.mean)}, ratio ${(b.mean / r.mean).toFixed(2)}×`,
       );
       console.log(
         `  frame work p95: battle ${ms(b.p95)}, reference ${ms(r.p95)}` +

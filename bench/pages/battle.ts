@@ -8,7 +8,10 @@ import { HeroStatus, hero } from "../../src/core/model/HeroData";
 import { RunContext } from "../../src/core/RunContext";
 import { resources, type SoundManifest } from "../../src/engine/assets/resources";
 import { startBrowserEngine } from "../../src/engine/browser";
+import { Label } from "../../src/engine/components/Label";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { director } from "../../src/engine/core/Director";
+import type { Node } from "../../src/engine/core/Node";
 import { tween } from "../../src/engine/tween";
 import { PULSE_PERIOD, PULSE_SCALE, pulsePhase } from "./pulse";
 
@@ -46,6 +49,20 @@ async function main(): Promise<void> {
     ready: () => {
       const b = battle();
       return !!b && b.isFightReady && b.isHeroRound && hero.state === HeroStatus.idle;
+    },
+    /** Active nodes of the scene, and how many of them draw something. */
+    nodes: () => {
+      let all = 0;
+      let drawing = 0;
+      const walk = (n: Node): void => {
+        if (!n.active) return;
+        all++;
+        if (n.components.some((c) => c instanceof Sprite || c instanceof Label)) drawing++;
+        for (const k of n.children) walk(k);
+      };
+      const scene = director.getScene();
+      if (scene) walk(scene);
+      return { all, drawing };
     },
     /** Starts every block pulsing, each a little after its left neighbour; returns how many. */
     pulse: () => {

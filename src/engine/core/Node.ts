@@ -68,6 +68,14 @@ export class Node extends EventTarget {
 
   /** True on the stage root the director owns; the start of every active chain. */
   isStageRoot = false;
+  /**
+   * @internal Counts changes of what this node holds: children added, removed or reordered, a child
+   * shown or hidden, components added, removed, enabled or disabled. The renderer skips its checks of
+   * a node whose count has not moved.
+   */
+  _rev = 0;
+  /** @internal The renderer's mirror of this node, if it has one. */
+  _view: object | null = null;
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -89,6 +97,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    if (this.parent) this.parent._rev++;
     const parentOn = this.parent ? this.parent._activeInHierarchy : this.isStageRoot;
     this.updateHierarchyActive(parentOn && v);
   }
@@ -211,6 +220,7 @@ export class Node extends EventTarget {
     if (child === this || this.isAncestor(child)) throw new Error("addChild would make a cycle");
     if (child.parent) child.removeFromParent();
     child.parent = this;
+    this._rev++;
     if (index === undefined || index >= this.children.length) this.children.push(child);
     else this.children.splice(Math.max(0, index), 0, child);
     child.updateHierarchyActive(this._activeInHierarchy && child._active);
@@ -222,6 +232,7 @@ export class Node extends EventTarget {
     if (!p) return;
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
+    p._rev++;
     this.parent = null;
     this.updateHierarchyActive(false);
   }
@@ -279,6 +290,7 @@ export class Node extends EventTarget {
     list.splice(cur, 1);
     const i = Math.max(0, Math.min(index < 0 ? list.length : index, list.length));
     list.splice(i, 0, this);
+    p._rev++;
   }
 
   /** Visits this node and its descendants, parents first. */
@@ -293,6 +305,7 @@ export class Node extends EventTarget {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this._rev++;
     if (this._activeInHierarchy) {
       c._load();
       if (c.enabled) c._enable();
@@ -331,6 +344,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     c._destroy();
     this.components.splice(i, 1);
+    this._rev++;
   }
 
   // --- events ---

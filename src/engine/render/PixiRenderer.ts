@@ -46,8 +46,13 @@ class NodeView {
   readonly container = new Container();
   seen = -1;
   drawables: Drawable[] = [];
-  /** The node's components when `drawables` was built; rebuilt when they change. */
-  comps: Component[] = [];
+  /** The node's revision when the Pixi children were last placed; placed again when it moves. */
+  rev = -1;
+  /** The node's active children then, in order. */
+  readonly kids: Node[] = [];
+  /** Whether the node has a Mask or Greyscale, whose enabled state is read every frame. */
+  special = false;
+  shown = true;
   mask: PixiGraphics | null = null;
   private maskW = Number.NaN;
   private maskH = Number.NaN;
@@ -121,7 +126,6 @@ interface RendererOptions {
 export class PixiRenderer implements RenderContext {
   /** Add this to the Pixi stage; it maps design space (y up, origin bottom-left) to Pixi's y-down space. */
   readonly root = new Container();
-  private readonly views = new Map<number, NodeView>();
   private readonly list: NodeView[] = [];
   private readonly stage: Node;
   private readonly insetsLookup: (frame: SpriteFrame) => Insets | null;
@@ -159,7 +163,8 @@ export class PixiRenderer implements RenderContext {
 
   /** The Pixi container of a node, if it has been drawn. */
   containerOf(node: Node): Container | null {
-    return this.views.get(node.id)?.container ?? null;
+    const v = node._view;
+    return v instanceof NodeView ? v.container : null;
   }
 
   /** Brings the Pixi tree up to date with the node tree; call once per frame before rendering. */
@@ -172,13 +177,12 @@ export class PixiRenderer implements RenderContext {
   }
 
   private viewOf(node: Node): NodeView {
-    let v = this.views.get(node.id);
-    if (!v) {
-      v = new NodeView(node);
-      this.views.set(node.id, v);
-      this.list.push(v);
-    }
-    return v;
+    const v = node._view as NodeView | null;
+    if (v) return v;
+    const made = new NodeView(node);
+    node._view = made;
+    this.list.push(made);
+    return made;
   }
 
   /** `greyed`: an ancestor draws its subtree through the grey filter. */
@@ -209,14 +213,29 @@ export class PixiRenderer implements RenderContext {
     }
     // A fully transparent subtree draws nothing; Pixi would still batch its quads.
     const shown = alpha > 0;
-    if (c.visible !== shown) c.visible = shown;
+    if (v.shown !== shown) {
+      v.shown = shown;
+      c.visible = shown;
+    }
     // World tint, multiplied down the tree.
     const r = (pr * col.r) / 255;
     const g = (pg * col.g) / 255;
     const b = (pb * col.b) / 255;
     const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
 
+    if (v.rev === node._rev && !v.special) {
+      // Nothing added, removed, shown or hidden since the last frame: the Pixi children are in place.
+      const ds = v.drawables;
+      for (let i = 0; i < ds.length; i++) {
+        const d = ds[i];
+        if (d.component.enabledInHierarchy) d.sync(node, tint, this);
+      }
+      const kids = v.kids;
+      for (let i = 0; i < kids.length; i++) this.syncNode(kids[i], r, g, b, greyed);
+      return v;
+    }
     this.syncComponents(v, node, greyed);
+    v.rev = node._rev;
     const ds = v.drawables;
     let idx = 0;
     if (v.mask) {
@@ -232,9 +251,11 @@ export class PixiRenderer implements RenderContext {
       idx++;
     }
     const kids = node.children;
+    v.kids.length = 0;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.active) continue;
+      v.kids.push(k);
       const kv = this.syncNode(k, r, g, b, greyed || v.grey);
       if (c.children[idx] !== kv.container) c.addChildAt(kv.container, idx);
       idx++;
@@ -260,8 +281,8 @@ export class PixiRenderer implements RenderContext {
       v.grey = grey;
       v.container.filters = grey ? greyList() : null;
     }
-    if (sameList(v.comps, comps)) return;
-    v.comps = comps.slice();
+    if (v.rev === node._rev) return;
+    v.special = comps.some((c) => c instanceof Mask || c instanceof Greyscale);
     const keep: Drawable[] = [];
     for (const comp of comps) {
       const existing = v.drawables.find((d) => d.component === comp);
@@ -297,24 +318,20 @@ export class PixiRenderer implements RenderContext {
       if (v.seen === this.frame) continue;
       if (v.node.isValid && attached(v.node)) continue;
       v.destroy();
-      this.views.delete(v.node.id);
+      if (v.node._view === v) v.node._view = null;
       list[i] = list[list.length - 1];
       list.pop();
     }
   }
 
   destroy(): void {
-    for (const v of this.list) v.destroy();
+    for (const v of this.list) {
+      v.destroy();
+      if (v.node._view === v) v.node._view = null;
+    }
     this.list.length = 0;
-    this.views.clear();
     this.root.destroy();
   }
-}
-
-function sameList(a: readonly Component[], b: readonly Component[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function attached(n: Node): boolean {

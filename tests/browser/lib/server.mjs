@@ -21,8 +21,11 @@ const TYPES = {
   ".map": "application/json",
 };
 
-/** Serves `root` on a free loopback port; resolves to { url, close }. */
-export function serveStatic(root) {
+/**
+ * Serves `root` on a free loopback port; resolves to { url, close }. `isolated` sends the headers that
+ * make the page cross-origin isolated, which gives `performance.now()` microsecond resolution.
+ */
+export function serveStatic(root, { isolated = false } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path;
@@ -45,6 +48,9 @@ export function serveStatic(root) {
     res.writeHead(200, {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "cache-control": "no-store",
+      ...(isolated
+        ? { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" }
+        : {}),
     });
     createReadStream(file).pipe(res);
   });
