@@ -15,6 +15,9 @@ const DPR = Number(process.env.BENCH_DPR ?? 1);
 // Texture units a batch may use; many phones have 8, the software renderer here has more.
 const UNITS = Number(process.env.BENCH_TEXTURE_UNITS ?? 8);
 const RATES = [1, 4];
+// Battle and reference pages alternate this many times at each rate; figures are medians over rounds,
+// as this machine's load moves single runs by ±15 %.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const PAGES = { battle: "bench/pages/battle.html", reference: "bench/pages/reference.html" };
 
 /**
@@ -105,6 +108,7 @@ async function measure(browser, baseUrl, path, rate) {
   await page.goto(`${baseUrl}/${path}`);
   await page.waitForFunction(() => window.__bench?.ready(), null, { timeout: 120000, polling: 200 });
   const pulsing = await page.evaluate(() => window.__bench.pulse());
+  const nodes = await page.evaluate(() => window.__bench.nodes?.() ?? null);
   const isolated = await page.evaluate(() => window.crossOriginIsolated);
   const cdp = await ctx.newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -131,6 +135,7 @@ async function measure(browser, baseUrl, path, rate) {
   return {
     pulsing,
     isolated,
+    nodes,
     n: fs.length,
     median: q(work, 0.5),
     mean: mean(work),
@@ -149,6 +154,14 @@ async function measure(browser, baseUrl, path, rate) {
 }
 
 const ms = (x) => `${x.toFixed(2)} ms`;
+const median = (xs) => q(xs, 0.5);
+
+/** Per-figure medians over rounds of one page. */
+function combine(runs) {
+  const out = { ...runs[0] };
+  for (const k of Object.keys(out)) if (typeof out[k] === "number") out[k] = median(runs.map((r) => r[k]));
+  return out;
+}
 
 async function main() {
   const exe = findChromium();
@@ -165,15 +178,26 @@ async function main() {
       `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run, software WebGL, ${UNITS || "all"} texture units`,
     );
     for (const rate of RATES) {
-      const b = await measure(browser, server.url, PAGES.battle, rate);
-      const r = await measure(browser, server.url, PAGES.reference, rate);
+      const bs = [];
+      const rs = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        bs.push(await measure(browser, server.url, PAGES.battle, rate));
+        rs.push(await measure(browser, server.url, PAGES.reference, rate));
+      }
+      const b = combine(bs);
+      const r = combine(rs);
+      const ratios = (k) => bs.map((x, i) => (x[k] / rs[i][k]).toFixed(2)).join(", ");
       const cpu = rate === 1 ? "normal CPU" : `CPU slowed ${rate}×`;
       console.log(
-        `frames (${cpu}; battle ${b.pulsing} blocks pulsing, ${b.fps.toFixed(0)} fps; reference ${r.fps.toFixed(0)} fps; ` +
+        `frames (${cpu}; ${ROUNDS} rounds of each page, medians over rounds; battle ${b.pulsing} blocks pulsing, ${b.fps.toFixed(0)} fps; reference ${r.fps.toFixed(0)} fps; ` +
           `page timer ${b.isolated && r.isolated ? "to microseconds (isolated pages)" : "rounded to 0.1 ms"}):`,
       );
+      if (b.nodes && r.nodes)
+        console.log(
+          `  drawn: battle ${b.nodes.all} active nodes (${b.nodes.drawing} with a picture or text), reference ${r.nodes.all} display objects (${r.nodes.drawing} pictures)`,
+        );
       console.log(
-        `  frame work median: battle ${ms(b.median)}, reference ${ms(r.median)}, ratio ${(b.median / r.median).toFixed(2)}× (target ≤ 2×)`,
+        `  frame work median: battle ${ms(b.median)}, reference ${ms(r.median)}, ratio ${(b.median / r.median).toFixed(2)}× (target ≤ 2×; rounds ${ratios("median")})`,
       );
       console.log(
         `  frame work mean: battle ${ms(b.mean)}, reference ${ms(r.mean)}, ratio ${(b.mean / r.mean).toFixed(2)}×`,
@@ -183,7 +207,7 @@ async function main() {
           (rate === 4 ? " (target battle < 16.7 ms)" : ""),
       );
       console.log(
-        `  main thread per frame: battle ${ms(b.task)}, reference ${ms(r.task)}, ratio ${(b.task / r.task).toFixed(2)}× (target ≤ 2×)`,
+        `  main thread per frame: battle ${ms(b.task)}, reference ${ms(r.task)}, ratio ${(b.task / r.task).toFixed(2)}× (target ≤ 2×; rounds ${ratios("task")})`,
       );
       console.log(
         `  draw calls per frame: battle ${b.draws.toFixed(1)} (max ${b.drawsMax}), reference ${r.draws.toFixed(1)} (target ≤ 4)`,

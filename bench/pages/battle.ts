@@ -46,6 +46,8 @@ async function main(): Promise<void> {
   let pulsing = 0;
   (window as unknown as { __bench: unknown }).__bench = {
     frames: () => engine.frames,
+    /** Nodes the renderer looked at in the last frame, and how many of them had changed. */
+    visits: () => ({ ...engine.view.visits }),
     ready: () => {
       const b = battle();
       return !!b && b.isFightReady && b.isHeroRound && hero.state === HeroStatus.idle;

@@ -69,6 +69,18 @@ async function main(): Promise<void> {
   (window as unknown as { __bench: unknown }).__bench = {
     ready: () => true,
     pulse: () => pulsing.length,
+    /** Display objects on the stage, and how many of them draw a picture. */
+    nodes: () => {
+      let all = 0;
+      let drawing = 0;
+      const walk = (c: Container): void => {
+        all++;
+        if (c instanceof Sprite || c instanceof NineSliceSprite) drawing++;
+        for (const k of c.children) walk(k);
+      };
+      walk(app.stage);
+      return { all, drawing };
+    },
   };
 }
 

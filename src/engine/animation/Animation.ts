@@ -333,6 +333,7 @@ function applyTrack(tr: PreparedTrack, node: Node, t: number): void {
     c.g = Math.round(ca.g + (cb.g - ca.g) * p);
     c.b = Math.round(ca.b + (cb.b - ca.b) * p);
     c.a = Math.round(ca.a + (cb.a - ca.a) * p);
+    node._touch();
     return;
   }
   const v = tr.nums[a] + (tr.nums[b] - tr.nums[a]) * p;

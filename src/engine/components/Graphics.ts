@@ -18,6 +18,7 @@ export class Graphics extends Component {
   clear(): this {
     this.commands.length = 0;
     this.version++;
+    this.node?._touch();
     return this;
   }
   rect(x: number, y: number, w: number, h: number): this {
@@ -47,6 +48,7 @@ export class Graphics extends Component {
   private push(c: DrawCommand): this {
     this.commands.push(c);
     this.version++;
+    this.node?._touch();
     return this;
   }
 }

@@ -51,10 +51,12 @@ export class Label extends Component {
     if (s === this._string) return;
     this._string = s;
     this.version++;
+    this.node?._touch();
   }
 
   /** Marks a style change (font, size, outline) for the renderer. */
   markDirty(): void {
     this.version++;
+    this.node?._touch();
   }
 }

@@ -138,6 +138,8 @@ export class ParticleSystem2D extends Component {
       if (this.duration !== -1 && this.duration < this.elapsed) this.stopSystem();
     }
     this.step(dt);
+    // The particles moved: the renderer draws them again.
+    this.node._touch();
     if (!this._active && this.particles.length === 0) {
       this.finished = true;
       this.node.emit(ParticleSystem2D.EVENT_FINISHED, this);

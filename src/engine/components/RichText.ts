@@ -148,5 +148,6 @@ export class RichText extends Component {
   private reparse(): void {
     this._runs = parseRichText(this._string, this._fontSize);
     this.version++;
+    this.node?._touch();
   }
 }

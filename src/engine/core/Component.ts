@@ -73,7 +73,7 @@ export abstract class Component {
   _enable(): void {
     if (this._enabledInHierarchy || this._destroyed) return;
     this._enabledInHierarchy = true;
-    this.node._rev++;
+    this.node._changed();
     NodeClass.lifecycle?.componentEnabled(this);
     this.onEnable?.();
   }
@@ -82,7 +82,7 @@ export abstract class Component {
   _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    this.node._rev++;
+    this.node._changed();
     NodeClass.lifecycle?.componentDisabled(this);
     this.onDisable?.();
   }

@@ -43,28 +43,34 @@ let nextNodeId = 1;
 /** A node of the scene tree: transform, tint, opacity, children, components and events. */
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
+  /** @internal Counts nodes taken off a parent or destroyed; the renderer drops views when it moves. */
+  static detachCount = 0;
   readonly id = nextNodeId++;
   name: string;
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
 
-  // Transform (design units, y up, angle in degrees counter-clockwise).
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
-  width = 0;
-  height = 0;
-  /** Tint multiplied down the tree. */
-  color: Color = new Color();
-  /** 0..255, multiplied down the tree. */
-  opacity = 255;
+  // Transform (design units, y up, angle in degrees counter-clockwise), tint and opacity live behind
+  // accessors so that a change marks the node for the renderer.
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _color: Color = new Color();
+  private _opacity = 255;
   /** Set by the renderer's hit testing and layout code; free for game use otherwise. */
   userData: Record<string, unknown> = {};
+
+  /** @internal Something this node draws changed since the renderer last looked. */
+  _dirty = true;
+  /** @internal A descendant is marked (`_dirty` or `_kidDirty`) for the renderer. */
+  _kidDirty = true;
 
   /** True on the stage root the director owns; the start of every active chain. */
   isStageRoot = false;
@@ -97,7 +103,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    if (this.parent) this.parent._rev++;
+    this.parent?._changed();
     const parentOn = this.parent ? this.parent._activeInHierarchy : this.isStageRoot;
     this.updateHierarchyActive(parentOn && v);
   }
@@ -107,6 +113,108 @@ export class Node extends EventTarget {
   }
 
   // --- transform ---
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._touch();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._touch();
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this._touch();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this._touch();
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._touch();
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this._touch();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this._touch();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this._touch();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this._touch();
+  }
+  /** Tint multiplied down the tree. Changing its channels in place needs `_touch()` afterwards. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    this._touch();
+  }
+  /** 0..255, multiplied down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this._touch();
+  }
+
+  /** @internal Marks the node for the renderer, and the path to it from the stage. */
+  _touch(): void {
+    this._dirty = true;
+    for (let p = this.parent; p && !p._kidDirty; p = p.parent) p._kidDirty = true;
+  }
+
+  /** @internal Marks the node for the renderer after a change of what it holds. */
+  _changed(): void {
+    this._rev++;
+    this._touch();
+  }
 
   setPosition(x: number | { x: number; y: number }, y?: number): void {
     if (typeof x === "number") {
@@ -220,7 +328,7 @@ export class Node extends EventTarget {
     if (child === this || this.isAncestor(child)) throw new Error("addChild would make a cycle");
     if (child.parent) child.removeFromParent();
     child.parent = this;
-    this._rev++;
+    this._changed();
     if (index === undefined || index >= this.children.length) this.children.push(child);
     else this.children.splice(Math.max(0, index), 0, child);
     child.updateHierarchyActive(this._activeInHierarchy && child._active);
@@ -232,7 +340,8 @@ export class Node extends EventTarget {
     if (!p) return;
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
-    p._rev++;
+    p._changed();
+    Node.detachCount++;
     this.parent = null;
     this.updateHierarchyActive(false);
   }
@@ -290,7 +399,7 @@ export class Node extends EventTarget {
     list.splice(cur, 1);
     const i = Math.max(0, Math.min(index < 0 ? list.length : index, list.length));
     list.splice(i, 0, this);
-    p._rev++;
+    p._changed();
   }
 
   /** Visits this node and its descendants, parents first. */
@@ -305,7 +414,7 @@ export class Node extends EventTarget {
     const c = new cls();
     c.node = this;
     this.components.push(c);
-    this._rev++;
+    this._changed();
     if (this._activeInHierarchy) {
       c._load();
       if (c.enabled) c._enable();
@@ -344,7 +453,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     c._destroy();
     this.components.splice(i, 1);
-    this._rev++;
+    this._changed();
   }
 
   // --- events ---
@@ -406,6 +515,7 @@ export class Node extends EventTarget {
     for (const c of this.components.slice()) c._destroy();
     this.removeFromParent();
     this._destroyed = true;
+    Node.detachCount++;
     this.emit("destroyed", this);
   }
 

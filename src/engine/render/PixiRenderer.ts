@@ -9,7 +9,7 @@ import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import { DESIGN_HEIGHT } from "../core/Director";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { greyList } from "./filters";
 import { GraphicsDrawable } from "./GraphicsDrawable";
 import { LabelDrawable } from "./LabelDrawable";
@@ -50,6 +50,11 @@ class NodeView {
   rev = -1;
   /** The node's active children then, in order. */
   readonly kids: Node[] = [];
+  /** The tint and grey handed down by the parent when last drawn. */
+  pr = -1;
+  pg = -1;
+  pb = -1;
+  greyed = false;
   /** Whether the node has a Mask or Greyscale, whose enabled state is read every frame. */
   special = false;
   shown = true;
@@ -133,6 +138,11 @@ export class PixiRenderer implements RenderContext {
   private readonly rectFn: () => { left: number; top: number; width: number; height: number };
   private readonly resolutionFn: () => number;
   frame = 0;
+  /** Nodes looked at in the last sync, and how many of them had changed. */
+  readonly visits = { looked: 0, changed: 0 };
+  private resolution = Number.NaN;
+  /** Node.detachCount at the last sweep. */
+  private detached = -1;
 
   constructor(opts: RendererOptions) {
     this.stage = opts.stage;
@@ -170,9 +180,18 @@ export class PixiRenderer implements RenderContext {
   /** Brings the Pixi tree up to date with the node tree; call once per frame before rendering. */
   sync(): void {
     this.frame++;
-    const v = this.syncNode(this.stage, 255, 255, 255, false);
+    this.visits.looked = 0;
+    this.visits.changed = 0;
+    // Text is drawn at the renderer's resolution: a new one redraws everything.
+    const res = this.resolutionFn();
+    const force = res !== this.resolution;
+    this.resolution = res;
+    const v = this.syncNode(this.stage, 255, 255, 255, false, force);
     if (v.container.parent !== this.root) this.root.addChild(v.container);
-    this.sweep();
+    if (Node.detachCount !== this.detached) {
+      this.detached = Node.detachCount;
+      this.sweep();
+    }
     textPages.flush();
   }
 
@@ -185,10 +204,80 @@ export class PixiRenderer implements RenderContext {
     return made;
   }
 
-  /** `greyed`: an ancestor draws its subtree through the grey filter. */
-  private syncNode(node: Node, pr: number, pg: number, pb: number, greyed: boolean): NodeView {
+  /**
+   * `greyed`: an ancestor draws its subtree through the grey filter; `force`: look at the whole subtree
+   * (its inherited tint changed, or everything is drawn anew). Otherwise a subtree with nothing marked
+   * since the last frame is left as it is.
+   */
+  private syncNode(
+    node: Node,
+    pr: number,
+    pg: number,
+    pb: number,
+    greyed: boolean,
+    force: boolean,
+  ): NodeView {
     const v = this.viewOf(node);
     v.seen = this.frame;
+    const inherited = force || pr !== v.pr || pg !== v.pg || pb !== v.pb || greyed !== v.greyed;
+    if (!inherited && !node._dirty && !node._kidDirty && v.rev === node._rev) return v;
+    const self = inherited || node._dirty || v.rev !== node._rev || v.special;
+    this.visits.looked++;
+    if (self) this.visits.changed++;
+    node._dirty = false;
+    node._kidDirty = false;
+    v.pr = pr;
+    v.pg = pg;
+    v.pb = pb;
+    v.greyed = greyed;
+    const col = node.color;
+    // World tint, multiplied down the tree.
+    const r = (pr * col.r) / 255;
+    const g = (pg * col.g) / 255;
+    const b = (pb * col.b) / 255;
+    if (self) this.syncSelf(v, node, r, g, b, greyed);
+    const kidsGreyed = greyed || v.grey;
+    if (v.rev === node._rev) {
+      // Nothing added, removed, shown or hidden: the Pixi children are in place.
+      const kids = v.kids;
+      for (let i = 0; i < kids.length; i++) this.syncNode(kids[i], r, g, b, kidsGreyed, force);
+      return v;
+    }
+    this.syncComponents(v, node, greyed);
+    v.rev = node._rev;
+    const c = v.container;
+    const ds = v.drawables;
+    let idx = 0;
+    if (v.mask) {
+      if (c.children[idx] !== v.mask) c.addChildAt(v.mask, idx);
+      idx++;
+    }
+    const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+    for (let i = 0; i < ds.length; i++) {
+      const d = ds[i];
+      const on = d.component.enabledInHierarchy;
+      if (on) this.syncDrawable(d, node, tint);
+      if (d.display.renderable !== on) d.display.renderable = on;
+      if (c.children[idx] !== d.display) c.addChildAt(d.display, idx);
+      idx++;
+    }
+    const kids = node.children;
+    v.kids.length = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.active) continue;
+      v.kids.push(k);
+      const kv = this.syncNode(k, r, g, b, greyed || v.grey, force);
+      if (c.children[idx] !== kv.container) c.addChildAt(kv.container, idx);
+      idx++;
+    }
+    // Whatever is left over belongs to removed or hidden children.
+    while (c.children.length > idx) c.removeChildAt(c.children.length - 1);
+    return v;
+  }
+
+  /** The node's own transform, opacity and drawables. */
+  private syncSelf(v: NodeView, node: Node, r: number, g: number, b: number, greyed: boolean): void {
     const c = v.container;
     if (node.x !== v.x || node.y !== v.y) {
       v.x = node.x;
@@ -205,8 +294,7 @@ export class PixiRenderer implements RenderContext {
       // Counter-clockwise degrees in y-up space are clockwise-negative radians in Pixi.
       c.rotation = -node.angle * DEG;
     }
-    const col = node.color;
-    const alpha = (node.opacity / 255) * (col.a / 255);
+    const alpha = (node.opacity / 255) * (node.color.a / 255);
     if (alpha !== v.alpha) {
       v.alpha = alpha;
       c.alpha = alpha;
@@ -217,52 +305,20 @@ export class PixiRenderer implements RenderContext {
       v.shown = shown;
       c.visible = shown;
     }
-    // World tint, multiplied down the tree.
-    const r = (pr * col.r) / 255;
-    const g = (pg * col.g) / 255;
-    const b = (pb * col.b) / 255;
+    if (v.special) this.syncComponents(v, node, greyed);
+    if (v.rev !== node._rev) return;
     const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
-
-    if (v.rev === node._rev && !v.special) {
-      // Nothing added, removed, shown or hidden since the last frame: the Pixi children are in place.
-      const ds = v.drawables;
-      for (let i = 0; i < ds.length; i++) {
-        const d = ds[i];
-        if (d.component.enabledInHierarchy) d.sync(node, tint, this);
-      }
-      const kids = v.kids;
-      for (let i = 0; i < kids.length; i++) this.syncNode(kids[i], r, g, b, greyed);
-      return v;
-    }
-    this.syncComponents(v, node, greyed);
-    v.rev = node._rev;
     const ds = v.drawables;
-    let idx = 0;
-    if (v.mask) {
-      if (c.children[idx] !== v.mask) c.addChildAt(v.mask, idx);
-      idx++;
-    }
     for (let i = 0; i < ds.length; i++) {
       const d = ds[i];
-      const on = d.component.enabledInHierarchy;
-      if (on) d.sync(node, tint, this);
-      if (d.display.renderable !== on) d.display.renderable = on;
-      if (c.children[idx] !== d.display) c.addChildAt(d.display, idx);
-      idx++;
+      if (d.component.enabledInHierarchy) this.syncDrawable(d, node, tint);
     }
-    const kids = node.children;
-    v.kids.length = 0;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      if (!k.active) continue;
-      v.kids.push(k);
-      const kv = this.syncNode(k, r, g, b, greyed || v.grey);
-      if (c.children[idx] !== kv.container) c.addChildAt(kv.container, idx);
-      idx++;
-    }
-    // Whatever is left over belongs to removed or hidden children.
-    while (c.children.length > idx) c.removeChildAt(c.children.length - 1);
-    return v;
+  }
+
+  private syncDrawable(d: Drawable, node: Node, tint: number): void {
+    d.sync(node, tint, this);
+    // Look again next frame.
+    if (d.pending) node._touch();
   }
 
   /** Matches drawables, mask and greyscale to the node's components. */

@@ -35,6 +35,7 @@ export class SpriteDrawable implements Drawable {
   private fill = Number.NaN;
   private grey = false;
   private tint = -1;
+  pending = false;
 
   constructor(readonly component: Sprite) {
     this.simple = new PixiSprite();
@@ -48,6 +49,8 @@ export class SpriteDrawable implements Drawable {
     const greyTex = own && s.grayscale ? greyTexture(own) : null;
     const tex = greyTex ?? own;
     const byFilter = s.grayscale && !greyTex;
+    // Greyed by filter while the picture's grey twin may still arrive.
+    this.pending = byFilter && own !== null;
     const type = tex ? s.type : SpriteType.SIMPLE;
     const fill = type === SpriteType.FILLED ? Math.max(0, Math.min(1, s.fillRange)) : 1;
     const shapeChanged =

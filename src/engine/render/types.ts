@@ -24,6 +24,8 @@ export interface Drawable {
   display: Container;
   /** Updates the display from the component; `tint` is the node's colour multiplied down the tree. */
   sync(node: Node, tint: number, ctx: RenderContext): void;
+  /** True while its look waits on something outside the node (a grey page loading): drawn again next frame. */
+  readonly pending?: boolean;
   destroy(): void;
 }
 

@@ -41,6 +41,8 @@ export class PropsAction implements Action {
   private readonly from: number[] = [];
   private readonly to: number[] = [];
   private readonly round: boolean[] = [];
+  /** A channel writes inside a node's colour: the node is marked for the renderer after each write. */
+  private nested = false;
 
   constructor(
     readonly duration: number,
@@ -97,6 +99,7 @@ export class PropsAction implements Action {
     }
     this.node = t instanceof Node ? t : null;
     for (const key in this.props) this.addChannels(t, key, this.props[key]);
+    this.nested = this.objs.some((o) => o !== t);
   }
 
   private addChannels(t: Bag, key: string, value: unknown): void {
@@ -144,6 +147,7 @@ export class PropsAction implements Action {
       const v = this.from[i] + (this.to[i] - this.from[i]) * p;
       this.objs[i][this.keys[i]] = this.round[i] ? Math.round(Math.max(0, Math.min(255, v))) : v;
     }
+    if (this.nested) this.node?._touch();
   }
 }
 

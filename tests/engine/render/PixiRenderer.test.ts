@@ -7,30 +7,53 @@ vi.hoisted(() => {
   (globalThis as { navigator?: object }).navigator ??= { userAgent: "node" };
 });
 
-import type { Container } from "pixi.js";
+import { type Container, Graphics as PixiGraphics, Sprite as PixiSprite, Rectangle, Texture } from "pixi.js";
+import { SpriteFrame } from "../../../src/engine/assets/Asset";
 import { Graphics } from "../../../src/engine/components/Graphics";
 import { Mask } from "../../../src/engine/components/Mask";
-import { Sprite } from "../../../src/engine/components/Sprite";
+import { Sprite, SpriteType } from "../../../src/engine/components/Sprite";
+import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { PixiRenderer } from "../../../src/engine/render/PixiRenderer";
+import { tween, tweenSystem } from "../../../src/engine/tween";
 
 interface Shape {
   kind: string;
   label: string;
   shown: boolean;
   at: string;
+  look: string;
   kids: Shape[];
 }
 
 function shape(c: Container): Shape {
+  let look = "";
+  if (c instanceof PixiSprite)
+    look = `${c.texture.label} ${c.texture.frame.width} tint ${c.tint} anchor ${c.anchor.x},${c.anchor.y}`;
+  else if (c instanceof PixiGraphics) look = `${c.context.instructions.length} steps, tint ${c.tint}`;
+  const shown = c.visible && c.renderable;
   return {
     kind: c.constructor.name,
     label: c.label,
-    shown: c.visible && c.renderable,
-    at: `${c.x},${c.y} ×${c.scale.x},${c.scale.y} α${c.alpha}`,
+    shown,
+    at: `${c.x},${c.y} ×${c.scale.x},${c.scale.y} ∠${c.rotation} α${c.alpha}`,
+    // What a hidden display would show does not matter.
+    look: shown ? look : "",
     kids: c.children.map(shape),
   };
 }
+
+/** Two pictures on one white page. */
+const page = Texture.WHITE.source;
+const frameA = new SpriteFrame("a", "a.png", 16, 16, new Texture({ source: page, label: "a" }));
+const frameB = new SpriteFrame(
+  "b",
+  "b.png",
+  8,
+  16,
+  new Texture({ source: page, frame: new Rectangle(0, 0, 0.5, 1), label: "b" }),
+  { left: 2, right: 2, top: 2, bottom: 2 },
+);
 
 function node(name: string, parent: Node, comps: ("g" | "s")[] = ["g"]): Node {
   const n = new Node(name);
@@ -38,7 +61,7 @@ function node(name: string, parent: Node, comps: ("g" | "s")[] = ["g"]): Node {
   parent.addChild(n);
   for (const c of comps) {
     if (c === "g") n.addComponent(Graphics).rect(0, 0, 10, 10).fill("#ff0000");
-    else n.addComponent(Sprite);
+    else n.addComponent(Sprite).spriteFrame = frameA;
   }
   return n;
 }
@@ -96,6 +119,58 @@ const changes: [string, (w: World, frame: () => void) => void][] = [
     },
   ],
   ["a parent hidden by opacity", (w) => (w.row.opacity = 0)],
+  ["a parent's colour, handed down to its subtree", (w) => (w.panel.color = new Color(200, 100, 50))],
+  [
+    "a colour changed in place by a tween",
+    (w) => {
+      tween(w.row)
+        .to(0.1, { color: { g: 0 } })
+        .start();
+      tweenSystem.update(0.05);
+    },
+  ],
+  [
+    "a deep node changed while its branch was hidden, then shown",
+    (w, frame) => {
+      w.items[1].active = false;
+      frame();
+      w.badge.setPosition(7, 7);
+      w.badge.color = new Color(0, 0, 255);
+      frame();
+      w.items[1].active = true;
+    },
+  ],
+  ["a picture swapped", (w) => ((w.items[0].getComponent(Sprite) as Sprite).spriteFrame = frameB)],
+  ["a picture flipped", (w) => ((w.items[2].getComponent(Sprite) as Sprite).flipX = true)],
+  [
+    "a picture sliced",
+    (w) => {
+      const sp = w.items[2].getComponent(Sprite) as Sprite;
+      sp.spriteFrame = frameB;
+      sp.type = SpriteType.SLICED;
+    },
+  ],
+  [
+    "a bar filled",
+    (w, frame) => {
+      const sp = w.items[0].getComponent(Sprite) as Sprite;
+      sp.type = SpriteType.FILLED;
+      frame();
+      sp.fillRange = 0.25;
+    },
+  ],
+  [
+    "a node resized and its anchor moved",
+    (w) => {
+      w.items[1].setContentSize(90, 12);
+      w.items[1].setAnchorPoint(0, 1);
+    },
+  ],
+  [
+    "a drawing redrawn",
+    (w) => (w.other.getComponent(Graphics) as Graphics).clear().circle(0, 0, 5).fill("#00ff00"),
+  ],
+  ["a node turned", (w) => (w.items[0].angle = 30)],
   [
     "a moved, scaled and tinted node",
     (w) => {
