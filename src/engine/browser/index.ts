@@ -11,6 +11,7 @@ import { AtlasTable, loadAtlasIndex } from "../render/atlas";
 import { PixiRenderer } from "../render/PixiRenderer";
 import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
 import { fitViewport, type Viewport } from "../render/viewport";
+import { enableExtensions, extensionBatches, probeShaderPrecision, sizeDrawingBuffer } from "./contextWarmup";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { FrameStats } from "./FrameStats";
 import { type Disposer, disposeAll, listen } from "./listen";
@@ -144,6 +145,16 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   };
   const gl = glCanvas.getContext("webgl2", glAttrs) ?? glCanvas.getContext("webgl", glAttrs);
   if (!gl) throw new NoWebGLError();
+  const resolution = Math.min(vp.resolution, 4);
+  // The renderer's own start would do these in one long task; each gets a task of its own first.
+  for (const names of extensionBatches(2)) {
+    await nextTask();
+    enableExtensions(gl, names);
+  }
+  await nextTask();
+  sizeDrawingBuffer(glCanvas, DESIGN_WIDTH, DESIGN_HEIGHT, resolution);
+  await nextTask();
+  probeShaderPrecision();
   await nextTask();
   const renderer = new WebGLRenderer();
   await renderer
@@ -152,7 +163,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       context: gl as WebGL2RenderingContext,
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
-      resolution: Math.min(vp.resolution, 4),
+      resolution,
       autoDensity: false,
       antialias: dpr() < 2,
       background: opts.background ?? 0x000000,
