@@ -18,7 +18,7 @@ import { type Disposer, disposeAll, listen } from "./listen";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
-import { warmUpClip, warmUpGrey, warmUpShapes, warmUpSprites, warmUpText } from "./warmup";
+import { warmUpClip, warmUpGrey, warmUpShapes, warmUpSmallShapes, warmUpSprites, warmUpText } from "./warmup";
 import { watchContext, webglAvailable } from "./webgl";
 
 export { FrameStats } from "./FrameStats";
@@ -211,7 +211,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   );
   // GPU programs are built ahead, each kind in a task of its own: those of every first frame, then
   // those later scenes need, while the title loads.
-  for (const warm of [warmUpSprites, warmUpShapes, warmUpText, warmUpGrey, warmUpClip]) {
+  for (const warm of [warmUpSprites, warmUpSmallShapes, warmUpShapes, warmUpText, warmUpGrey, warmUpClip]) {
     setTimeout(() => {
       if (!context.lost()) warm(renderer);
     }, 0);
