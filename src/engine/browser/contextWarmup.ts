@@ -1,7 +1,6 @@
 // Context warm-up: the renderer's start does several slow one-off things in one task (enabling GL
-// extensions, sizing the drawing buffer, probing shader precision). Each is done here first, in a
-// task of its own; the renderer then finds them done and its start stays short on a slow phone.
-import { getMaxFragmentPrecision } from "pixi.js";
+// extensions, sizing the drawing buffer). Each is done here first, in a task of its own; the renderer
+// then finds them done and its start stays short on a slow phone.
 
 /** Every extension Pixi's GL context asks for at start (WebGL 1 and 2); an unknown name costs nothing. */
 const RENDERER_EXTENSIONS: readonly string[] = [
@@ -59,9 +58,4 @@ export function sizeDrawingBuffer(
   const h = Math.round(height * resolution);
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
-}
-
-/** Pixi probes the shader precision on a throwaway context of its own when it builds its first program. */
-export function probeShaderPrecision(): void {
-  getMaxFragmentPrecision();
 }

@@ -1,5 +1,12 @@
 import "pixi.js/filters";
-import { Container, type ImageSource, Texture, type TextureSource, WebGLRenderer } from "pixi.js";
+import {
+  Container,
+  getMaxFragmentPrecision,
+  type ImageSource,
+  Texture,
+  type TextureSource,
+  WebGLRenderer,
+} from "pixi.js";
 import { resources } from "../assets/resources";
 import { bindSceneScopes } from "../assets/sceneScope";
 import { audioEngine } from "../audio/AudioEngine";
@@ -11,7 +18,7 @@ import { AtlasTable, loadAtlasIndex } from "../render/atlas";
 import { PixiRenderer } from "../render/PixiRenderer";
 import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
 import { fitViewport, type Viewport } from "../render/viewport";
-import { enableExtensions, extensionBatches, probeShaderPrecision, sizeDrawingBuffer } from "./contextWarmup";
+import { enableExtensions, extensionBatches, sizeDrawingBuffer } from "./contextWarmup";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { FrameStats } from "./FrameStats";
 import { type Disposer, disposeAll, listen } from "./listen";
@@ -154,7 +161,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   await nextTask();
   sizeDrawingBuffer(glCanvas, DESIGN_WIDTH, DESIGN_HEIGHT, resolution);
   await nextTask();
-  probeShaderPrecision();
+  // Pixi probes the shader precision on a throwaway context of its own when it builds its first program.
+  getMaxFragmentPrecision();
   await nextTask();
   const renderer = new WebGLRenderer();
   await renderer
