@@ -127,14 +127,19 @@ async function main() {
       `${line("download once the first battle's loads settle", w.settled)}; sound target ≤ a third of before`,
     );
     console.log(line("repeat visit to the interactive title", w.repeat));
-    const runs = Number(process.env.BENCH_RUNS ?? 3);
+    const runs = Number(process.env.BENCH_RUNS ?? 5);
     const xs = [];
     for (let i = 0; i < runs; i++) xs.push(await longestTask(browser, server.url, 4));
-    xs.sort((a, b) => a.longest - b.longest);
-    const mid = xs[Math.floor(xs.length / 2)];
     console.log(
-      `first load, CPU 4× slower: longest task ${mid.longest.toFixed(0)} ms (median of ${runs}; worst ${xs.at(-1).longest.toFixed(0)} ms), ` +
-        `${mid.count} tasks over 50 ms, title interactive at ${mid.interactiveAt.toFixed(0)} ms (target: no task over 200 ms)`,
+      `first load, CPU 4× slower, longest task of each run: ${xs.map((x) => `${x.longest.toFixed(0)} ms`).join(", ")}`,
+    );
+    const byLongest = [...xs].sort((a, b) => a.longest - b.longest);
+    const mid = byLongest[Math.floor(runs / 2)];
+    const worst = byLongest.at(-1);
+    const at = xs.map((x) => x.interactiveAt).sort((a, b) => a - b);
+    console.log(
+      `first load, CPU 4× slower: longest task ${mid.longest.toFixed(0)} ms (median of ${runs}; worst ${worst.longest.toFixed(0)} ms; target: none over 200 ms), ` +
+        `${mid.count} tasks over 50 ms, title interactive at ${at[Math.floor(runs / 2)].toFixed(0)} ms (median; worst ${at.at(-1).toFixed(0)} ms)`,
     );
     if (process.env.BENCH_TRACE) await traceFirstLoad(browser, server.url);
   } finally {

@@ -1,7 +1,8 @@
 // Browser entry: starts the engine, plugs the services together and opens the title.
 // The host adapters go in first: modules below read records while they load.
 // Start-up runs in steps, each its own task, so a slow phone never freezes on one long one: the
-// renderer's code, then the title's, then the scenes after it while the title waits for a tap.
+// renderer's code, then the title's, the title's build, its text layout, its first frame, then the
+// scenes after it while the title waits for a tap.
 import "./platform/hosts/plugAdapters";
 import { Platform } from "./core/Platform";
 import { resources, type SoundManifest } from "./engine/assets/resources";
@@ -22,12 +23,21 @@ async function loadSoundManifest(): Promise<SoundManifest | null> {
 /** Lets the browser draw and answer input before the next start-up step. */
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/**
+ * The renderer's text measurer makes a grapheme splitter as its code runs; the first one made in a page
+ * loads the browser's word-break data, a long one-off. Made here while that code downloads.
+ */
+function warmGraphemeSplitter(): void {
+  if (typeof Intl?.Segmenter === "function") new Intl.Segmenter();
+}
+
 setLogLevel(buildLogLevel());
 
 async function boot(): Promise<void> {
   const parent = document.getElementById("game");
   if (!parent) throw new Error("no #game element");
   const sounds = loadSoundManifest();
+  setTimeout(warmGraphemeSplitter, 0);
   // Fetched side by side; each chunk is run in a task of its own as it is awaited.
   const engineCode = import("./engine/browser");
   const gameCode = Promise.all([
@@ -40,7 +50,8 @@ async function boot(): Promise<void> {
   ]);
   const { startBrowserEngine } = await engineCode;
   await nextTask();
-  await startBrowserEngine({ parent });
+  // Frames start with the title: its first one would otherwise also lay out all of its text.
+  const engine = await startBrowserEngine({ parent, autoStart: false });
   const manifest = await sounds;
   if (manifest) resources.setSoundManifest(manifest);
   await nextTask();
@@ -52,6 +63,9 @@ async function boot(): Promise<void> {
   const { director } = await import("./engine/core/Director");
   await nextTask();
   director.loadScene("title");
+  await nextTask();
+  engine.view.sync();
+  engine.start();
   void scenes.prefetchLaterScenes();
 }
 

@@ -1,5 +1,12 @@
 import "pixi.js/filters";
-import { Container, type ImageSource, Texture, type TextureSource, WebGLRenderer } from "pixi.js";
+import {
+  Container,
+  getMaxFragmentPrecision,
+  type ImageSource,
+  Texture,
+  type TextureSource,
+  WebGLRenderer,
+} from "pixi.js";
 import { resources } from "../assets/resources";
 import { bindSceneScopes } from "../assets/sceneScope";
 import { audioEngine } from "../audio/AudioEngine";
@@ -11,13 +18,14 @@ import { AtlasTable, loadAtlasIndex } from "../render/atlas";
 import { PixiRenderer } from "../render/PixiRenderer";
 import { InsetsTable, loadManifest, PixiAssetBackend } from "../render/textures";
 import { fitViewport, type Viewport } from "../render/viewport";
+import { enableExtensions, extensionBatches, sizeDrawingBuffer } from "./contextWarmup";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { FrameStats } from "./FrameStats";
 import { type Disposer, disposeAll, listen } from "./listen";
 import { bindPointerInput } from "./pointer";
 import { makeTestHook, type TestHook } from "./testHook";
 import { WebAudioBackend } from "./WebAudioBackend";
-import { warmUpClip, warmUpGrey, warmUpShapes, warmUpSprites, warmUpText } from "./warmup";
+import { warmUpClip, warmUpGrey, warmUpShapes, warmUpSmallShapes, warmUpSprites, warmUpText } from "./warmup";
 import { watchContext, webglAvailable } from "./webgl";
 
 export { FrameStats } from "./FrameStats";
@@ -144,6 +152,17 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   };
   const gl = glCanvas.getContext("webgl2", glAttrs) ?? glCanvas.getContext("webgl", glAttrs);
   if (!gl) throw new NoWebGLError();
+  const resolution = Math.min(vp.resolution, 4);
+  // The renderer's own start would do these in one long task; each gets a task of its own first.
+  for (const names of extensionBatches(2)) {
+    await nextTask();
+    enableExtensions(gl, names);
+  }
+  await nextTask();
+  sizeDrawingBuffer(glCanvas, DESIGN_WIDTH, DESIGN_HEIGHT, resolution);
+  await nextTask();
+  // Pixi probes the shader precision on a throwaway context of its own when it builds its first program.
+  getMaxFragmentPrecision();
   await nextTask();
   const renderer = new WebGLRenderer();
   await renderer
@@ -152,7 +171,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       context: gl as WebGL2RenderingContext,
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
-      resolution: Math.min(vp.resolution, 4),
+      resolution,
       autoDensity: false,
       antialias: dpr() < 2,
       background: opts.background ?? 0x000000,
@@ -200,7 +219,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   );
   // GPU programs are built ahead, each kind in a task of its own: those of every first frame, then
   // those later scenes need, while the title loads.
-  for (const warm of [warmUpSprites, warmUpShapes, warmUpText, warmUpGrey, warmUpClip]) {
+  for (const warm of [warmUpSprites, warmUpSmallShapes, warmUpShapes, warmUpText, warmUpGrey, warmUpClip]) {
     setTimeout(() => {
       if (!context.lost()) warm(renderer);
     }, 0);

@@ -11,10 +11,16 @@ function drawOffscreen(renderer: WebGLRenderer, content: Container): void {
   target.destroy(true);
 }
 
-/** Sprites and small shapes, batched together: what every scene's first frame draws. */
+/** Sprites: what every scene's first frame draws. The first draw of all also sets up the batcher. */
 export function warmUpSprites(renderer: WebGLRenderer): void {
   const c = new Container();
   c.addChild(new Sprite(Texture.WHITE));
+  drawOffscreen(renderer, c);
+}
+
+/** Small shapes share the sprites' batches but build their geometry apart; a task of their own. */
+export function warmUpSmallShapes(renderer: WebGLRenderer): void {
+  const c = new Container();
   c.addChild(new Graphics().rect(0, 0, 4, 4).fill(0xffffff).stroke({ width: 1, color: 0 }));
   drawOffscreen(renderer, c);
 }
