@@ -65,9 +65,8 @@ const flipBook: AnimationClip = {
   events: [],
 };
 
-const h = createHeadless();
-director.registerScene("battle", () => {
-  const root = new Node("Canvas");
+/** 64 blocks, each pulsing a little after its left neighbour, as the battle board does. */
+function addPulses(root: Node): void {
   const board = new Node("blocks");
   root.addChild(board);
   const half = 0.5;
@@ -91,6 +90,10 @@ director.registerScene("battle", () => {
         .start();
     }
   }
+}
+
+/** The hero's and three monsters' idle clips and three flip-books. */
+function addClips(root: Node): void {
   const hero = heroClips().find((c) => c.name === "hero_idle") as AnimationClip;
   playClip(root, hero, "hero");
   for (const id of ["slime", "bat", "skeletonKing"]) {
@@ -105,12 +108,26 @@ director.registerScene("battle", () => {
     a.addClip(flipBook);
     a.play("flip");
   }
+}
+
+function addUpdates(root: Node): void {
   for (let i = 0; i < 12; i++) root.addChild(new Node(`sway${i}`)).addComponent(Sway);
   for (let i = 0; i < 4; i++) root.addChild(new Node(`tick${i}`)).addComponent(Ticker);
-  return root;
-});
-h.start("battle");
+}
 
+const SCENES: [string, string, (root: Node) => void][] = [
+  [
+    "battle",
+    "64 pulses + 7 clips + 16 updates",
+    (r) => {
+      addPulses(r);
+      addClips(r);
+      addUpdates(r);
+    },
+  ],
+  ["pulses", "64 pulses alone", addPulses],
+  ["clips", "7 clips alone", addClips],
+];
 // Unrelated memory the frame walks between ticks: a float buffer and a heap of small records.
 const buffer = new Float64Array((8 * 1024 * 1024) / 8);
 const heap = Array.from({ length: 60_000 }, (_, i) => ({ i, v: i * 0.5, next: null as unknown }));
@@ -141,24 +158,31 @@ function pct(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * q))];
 }
 
-run(false); // warm-up: the pulses all start and the JIT settles
-for (const [label, cold] of [
-  ["warm", false],
-  ["cold", true],
-] as const) {
-  const medians: number[] = [];
-  const p90s: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const us = run(cold);
-    medians.push(pct(us, 0.5));
-    p90s.push(pct(us, 0.9));
+const h = createHeadless();
+for (const [name, label, build] of SCENES) {
+  director.registerScene(name, () => {
+    const root = new Node("Canvas");
+    build(root);
+    return root;
+  });
+  h.start(name);
+  run(false); // warm-up: the pulses all start and the JIT settles
+  for (const cold of [false, true]) {
+    const medians: number[] = [];
+    const p90s: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const us = run(cold);
+      medians.push(pct(us, 0.5));
+      p90s.push(pct(us, 0.9));
+    }
+    console.log(
+      `tick (headless, ${cold ? "cold" : "warm"}): ${label}: median ${pct(medians, 0.5).toFixed(1)} µs/frame ` +
+        `(best round ${Math.min(...medians).toFixed(1)}), p90 ${pct(p90s, 0.5).toFixed(1)} µs`,
+    );
   }
-  console.log(
-    `tick (headless, ${label}): 64 pulses + 7 clips + 16 updates: median ${pct(medians, 0.5).toFixed(1)} µs/frame ` +
-      `(best round ${Math.min(...medians).toFixed(1)}), p90 ${pct(p90s, 0.5).toFixed(1)} µs`,
-  );
+  const probe = director.getScene()?.getChildByPath("blocks/3,3");
+  const before = probe?.scaleX;
+  director.tick(0.25);
+  if (probe && probe.scaleX === before) throw new Error("the blocks did not pulse");
 }
-const probe = h.get("Canvas/blocks/3,3");
-const before = probe.scaleX;
-director.tick(0.25);
-if (probe.scaleX === before || sink === 0) throw new Error("the blocks did not pulse");
+if (sink === 0) throw new Error("the trample walked nothing");
