@@ -2,6 +2,8 @@
 // three monsters' idle clips, a flip-book clip, a few timers and ~20 component updates. The "cold"
 // runs walk a few MB of unrelated memory between frames, as drawing does in a real frame.
 
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { heroClips } from "../src/battle/view/clips/heroClips";
 import { monsterClips } from "../src/battle/view/clips/monsterClips";
 import { Animation, type AnimationClip } from "../src/engine/animation";
@@ -158,8 +160,19 @@ function pct(xs: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * q))];
 }
 
+// Each scene runs in a process of its own: one run before it would leave the heap laid out for it.
+const only = process.argv[2];
+if (only === undefined) {
+  for (const [name] of SCENES) {
+    const r = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), name], {
+      stdio: "inherit",
+    });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  process.exit(0);
+}
 const h = createHeadless();
-for (const [name, label, build] of SCENES) {
+for (const [name, label, build] of SCENES.filter(([n]) => n === only)) {
   director.registerScene(name, () => {
     const root = new Node("Canvas");
     build(root);
