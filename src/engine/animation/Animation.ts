@@ -11,15 +11,42 @@ const EPS = 1e-9;
 /** Most loop turns taken in one frame (a tiny clip under a huge step). */
 const MAX_TURNS = 1000;
 
+/** What a track writes, as a number the sampler switches on. */
+const X = 0;
+const Y = 1;
+const SCALE = 2;
+const SCALE_X = 3;
+const SCALE_Y = 4;
+const ANGLE = 5;
+const OPACITY = 6;
+const COLOR = 7;
+const FRAME = 8;
+
+const CODES: Record<AnimProperty, number> = {
+  x: X,
+  y: Y,
+  scale: SCALE,
+  scaleX: SCALE_X,
+  scaleY: SCALE_Y,
+  angle: ANGLE,
+  opacity: OPACITY,
+  color: COLOR,
+  spriteFrame: FRAME,
+};
+
 interface PreparedTrack {
   path: string;
   property: AnimProperty;
+  /** The property as one of the codes above. */
+  code: number;
   times: number[];
   nums: number[];
   colors: (Color | null)[];
   frames: (SpriteFrame | null)[];
   easings: (EasingFn | null)[];
   target: Node | null;
+  /** The Sprite a picture track last wrote, kept while it stays on the target. */
+  sprite: Sprite | null;
 }
 
 /** The playhead of one clip. */
@@ -78,12 +105,14 @@ function prepareTrack(t: AnimTrack): PreparedTrack {
   return {
     path: t.path ?? "",
     property: t.property,
+    code: CODES[t.property] ?? -1,
     times: keys.map((k) => k.time),
     nums: keys.map((k) => (typeof k.value === "number" ? k.value : 0)),
     colors: keys.map((k) => (t.property === "color" ? toColor(k.value) : null)),
     frames: keys.map((k) => (t.property === "spriteFrame" ? (k.value as SpriteFrame | null) : null)),
     easings: keys.map((k) => (k.easing ? resolveEasing(k.easing) : null)),
     target: null,
+    sprite: null,
   };
 }
 
@@ -299,11 +328,21 @@ export class Animation extends Component {
   }
 }
 
+/** The Sprite of `node` a picture track writes, looked up again only once the last one is gone. */
+function spriteOf(tr: PreparedTrack, node: Node): Sprite | null {
+  const cached = tr.sprite;
+  if (cached && cached.node === node && !cached._destroyed) return cached;
+  tr.sprite = node.getComponent(Sprite);
+  return tr.sprite;
+}
+
 function applyTrack(tr: PreparedTrack, node: Node, t: number): void {
-  const i = keyIndex(tr.times, t);
   const n = tr.times.length;
-  if (tr.property === "spriteFrame") {
-    const sprite = node.getComponent(Sprite);
+  // A track of one key holds it whatever the time.
+  const i = n === 1 ? (t >= tr.times[0] ? 0 : -1) : keyIndex(tr.times, t);
+  const code = tr.code;
+  if (code === FRAME) {
+    const sprite = spriteOf(tr, node);
     if (sprite) sprite.spriteFrame = tr.frames[Math.max(0, i)];
     return;
   }
@@ -323,7 +362,7 @@ function applyTrack(tr: PreparedTrack, node: Node, t: number): void {
     const ease = tr.easings[a];
     if (ease) p = ease(p);
   }
-  if (tr.property === "color") {
+  if (code === COLOR) {
     const ca = tr.colors[a];
     const cb = tr.colors[b];
     if (!ca || !cb) return;
@@ -337,27 +376,27 @@ function applyTrack(tr: PreparedTrack, node: Node, t: number): void {
     return;
   }
   const v = tr.nums[a] + (tr.nums[b] - tr.nums[a]) * p;
-  switch (tr.property) {
-    case "x":
+  switch (code) {
+    case X:
       node.x = v;
       break;
-    case "y":
+    case Y:
       node.y = v;
       break;
-    case "scale":
+    case SCALE:
       node.scaleX = v;
       node.scaleY = v;
       break;
-    case "scaleX":
+    case SCALE_X:
       node.scaleX = v;
       break;
-    case "scaleY":
+    case SCALE_Y:
       node.scaleY = v;
       break;
-    case "angle":
+    case ANGLE:
       node.angle = v;
       break;
-    case "opacity":
+    case OPACITY:
       node.opacity = v;
       break;
   }

@@ -224,10 +224,12 @@ export class Director extends EventTarget {
       this.pendingScene = null;
       this.runScene(pending.name, pending.onLaunched);
     }
-    this.emit(Director.EVENT_AFTER_UPDATE, dt);
+    // Most frames nobody listens: skip building the event's arguments.
+    if (this.hasEventListener(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE, dt);
   }
 
   private runStarts(): void {
+    if (this.toStart.length === 0) return;
     const batch = this.toStart.splice(0, this.toStart.length);
     for (const c of batch) {
       // A component disabled before its start is queued again when it is enabled.

@@ -60,8 +60,11 @@ class Scheduler {
   /** Advances game time; a long step runs a repeating timer as many times as it fell due. */
   update(dt: number): void {
     this.time += dt;
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers added by a callback wait for the next frame; nothing leaves the list until the end.
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
       if (t.cancelled) continue;
       if (t.target._schedulerActive === false) continue;
       t.remaining -= dt;
@@ -75,7 +78,17 @@ class Scheduler {
         if (t.interval <= 0 || ++guard > 1000) break;
       }
     }
-    if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
+    this.dropCancelled();
+  }
+
+  private dropCancelled(): void {
+    const list = this.timers;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (!t.cancelled) list[w++] = t;
+    }
+    list.length = w;
   }
 
   /** Drops every timer; for tests. */

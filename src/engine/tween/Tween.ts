@@ -41,7 +41,8 @@ export class Tween<T extends object = any> {
   private _target: T | null;
   private _node: Node | null = null;
   private readonly actions: Action[] = [];
-  private root: SequenceAction | null = null;
+  private root: Action | null = null;
+  private chain: SequenceAction | null = null;
   private gen = 0;
   /** @internal */
   _running = false;
@@ -141,7 +142,9 @@ export class Tween<T extends object = any> {
   /** Starts (or restarts from the beginning). */
   start(): this {
     this.halt();
-    this.root ??= new SequenceAction(this.actions);
+    // A lone step runs as the root itself: one object fewer to walk each frame.
+    this.chain ??= new SequenceAction(this.actions);
+    this.root = this.actions.length === 1 ? this.actions[0] : this.chain;
     this.root.reset();
     if (this._target) this.root.bind(this._target);
     this._node = this._target instanceof Node ? this._target : null;

@@ -29,18 +29,33 @@ const HALT = -1;
 /** Set by a tween stopped or restarted while one of its calls runs. */
 export const tweenRun = { halted: false };
 
+/** How a channel writes its value. */
+const PLAIN = 0;
+/** A colour channel: rounded and kept within 0..255. */
+const BYTE = 1;
+/** A node's uniform scale: both axes from one channel. */
+const NODE_SCALE = 2;
+
+/** One animated channel: the object written, its key, start and end values. Kept across repeats. */
+class Channel {
+  obj: Bag = {};
+  key = "";
+  kind = PLAIN;
+  from = 0;
+  to = 0;
+  next: Channel | null = null;
+}
+
 /** Tweens numeric fields of a target to (or by) given values; nested objects such as colours by channel. */
 export class PropsAction implements Action {
   private started = false;
   private done = false;
   private elapsed = 0;
   private node: Node | null = null;
-  // One entry per animated channel: the object written, its key, start and end values.
-  private readonly objs: Bag[] = [];
-  private readonly keys: string[] = [];
-  private readonly from: number[] = [];
-  private readonly to: number[] = [];
-  private readonly round: boolean[] = [];
+  // A list of channel records reused each time the step begins again; the first `live` are in use.
+  private first: Channel | null = null;
+  private last: Channel | null = null;
+  private live = 0;
   /** A channel writes inside a node's colour: the node is marked for the renderer after each write. */
   private nested = false;
 
@@ -87,11 +102,8 @@ export class PropsAction implements Action {
 
   private begin(): void {
     this.started = true;
-    this.objs.length = 0;
-    this.keys.length = 0;
-    this.from.length = 0;
-    this.to.length = 0;
-    this.round.length = 0;
+    this.live = 0;
+    this.last = null;
     const t = this.target as Bag | null;
     if (!t) {
       console.warn("tween step has no target");
@@ -99,12 +111,15 @@ export class PropsAction implements Action {
     }
     this.node = t instanceof Node ? t : null;
     for (const key in this.props) this.addChannels(t, key, this.props[key]);
-    this.nested = this.objs.some((o) => o !== t);
+    let nested = false;
+    let c = this.first;
+    for (let i = 0; i < this.live && c; i++, c = c.next) if (c.obj !== t) nested = true;
+    this.nested = nested;
   }
 
   private addChannels(t: Bag, key: string, value: unknown): void {
     if (typeof value === "number") {
-      this.push(t, key, value, false);
+      this.push(t, key, value, t instanceof Node && key === "scale" ? NODE_SCALE : PLAIN);
       return;
     }
     if (!value || typeof value !== "object") return;
@@ -114,8 +129,8 @@ export class PropsAction implements Action {
       const [kx, ky] = key === "position" ? ["x", "y"] : ["width", "height"];
       const vx = key === "position" ? v.x : v.width;
       const vy = key === "position" ? v.y : v.height;
-      if (typeof vx === "number") this.push(t, kx, vx, false);
-      if (typeof vy === "number") this.push(t, ky, vy, false);
+      if (typeof vx === "number") this.push(t, kx, vx, PLAIN);
+      if (typeof vy === "number") this.push(t, ky, vy, PLAIN);
       return;
     }
     let inner = t[key];
@@ -125,27 +140,39 @@ export class PropsAction implements Action {
       inner = inner instanceof Color ? inner.clone() : { ...(inner as Bag) };
       t[key] = inner;
     }
-    const isColor = inner instanceof Color;
+    const kind = inner instanceof Color ? BYTE : PLAIN;
     for (const k in value as Bag) {
       const v = (value as Bag)[k];
-      if (typeof v === "number") this.push(inner as Bag, k, v, isColor);
+      if (typeof v === "number") this.push(inner as Bag, k, v, kind);
     }
   }
 
-  private push(obj: Bag, key: string, value: number, round: boolean): void {
+  private push(obj: Bag, key: string, value: number, kind: number): void {
+    let c = this.last ? this.last.next : this.first;
+    if (!c) {
+      c = new Channel();
+      if (this.last) this.last.next = c;
+      else this.first = c;
+    }
     const start = Number(obj[key]) || 0;
-    this.objs.push(obj);
-    this.keys.push(key);
-    this.from.push(start);
-    this.to.push(this.relative ? start + value : value);
-    this.round.push(round);
+    c.obj = obj;
+    c.key = key;
+    c.kind = kind;
+    c.from = start;
+    c.to = this.relative ? start + value : value;
+    this.last = c;
+    this.live++;
   }
 
   private apply(p: number): void {
-    const n = this.objs.length;
-    for (let i = 0; i < n; i++) {
-      const v = this.from[i] + (this.to[i] - this.from[i]) * p;
-      this.objs[i][this.keys[i]] = this.round[i] ? Math.round(Math.max(0, Math.min(255, v))) : v;
+    let c = this.first;
+    for (let i = 0; i < this.live && c; i++, c = c.next) {
+      const v = c.from + (c.to - c.from) * p;
+      if (c.kind === NODE_SCALE) {
+        const n = c.obj as unknown as Node;
+        n.scaleX = v;
+        n.scaleY = v;
+      } else c.obj[c.key] = c.kind === BYTE ? Math.round(Math.max(0, Math.min(255, v))) : v;
     }
     if (this.nested) this.node?._touch();
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Animation } from "../../../src/engine/animation/Animation";
 import type { AnimationClip } from "../../../src/engine/animation/AnimationClip";
+import { SpriteFrame } from "../../../src/engine/assets/Asset";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
@@ -153,6 +155,33 @@ describe("clip tracks", () => {
     expect(arm.angle).toBeCloseTo(20, 6);
     h.step(1, 5);
     expect([node.x, arm.angle, node.color.g, node.scale]).toEqual([100, 30, 0, 1]);
+  });
+
+  it("steps pictures into the node's Sprite, and into the one that replaces it", () => {
+    const [f0, f1, f2] = [0, 1, 2].map((i) => new SpriteFrame(`fx/${i}`, `fx/${i}.png`, 8, 8));
+    const first = node.addComponent(Sprite);
+    anim.addClip(
+      clip({
+        tracks: [
+          {
+            property: "spriteFrame",
+            keys: [
+              { time: 0.2, value: f0 },
+              { time: 0.5, value: f1 },
+              { time: 0.8, value: f2 },
+            ],
+          },
+        ],
+      }),
+    );
+    anim.play("c");
+    expect(first.spriteFrame).toBe(f0); // before the first key it shows that key
+    h.step(1, 0.6);
+    expect(first.spriteFrame).toBe(f1);
+    first.destroy();
+    const second = node.addComponent(Sprite);
+    h.step(1, 0.25);
+    expect([first.spriteFrame, second.spriteFrame]).toEqual([f1, f2]);
   });
 
   it("holds while paused and keeps the pose when stopped", () => {

@@ -8,6 +8,7 @@ vi.hoisted(() => {
 });
 
 import { type Container, Graphics as PixiGraphics, Sprite as PixiSprite, Rectangle, Texture } from "pixi.js";
+import { Animation } from "../../../src/engine/animation/Animation";
 import { SpriteFrame } from "../../../src/engine/assets/Asset";
 import { Graphics } from "../../../src/engine/components/Graphics";
 import { Mask } from "../../../src/engine/components/Mask";
@@ -127,6 +128,29 @@ const changes: [string, (w: World, frame: () => void) => void][] = [
         .to(0.1, { color: { g: 0 } })
         .start();
       tweenSystem.update(0.05);
+    },
+  ],
+  [
+    "a colour changed in place by a clip",
+    (w, frame) => {
+      const anim = w.row.addComponent(Animation);
+      anim.addClip({
+        name: "flash",
+        duration: 1,
+        wrapMode: "normal",
+        events: [],
+        tracks: [
+          {
+            property: "color",
+            keys: [
+              { time: 0, value: "#ff0000" },
+              { time: 1, value: "#ffffff" },
+            ],
+          },
+        ],
+      });
+      frame();
+      anim.play("flash");
     },
   ],
   [

@@ -133,6 +133,22 @@ describe("tween steps", () => {
     ]);
   });
 
+  it("repeats a step of several channels from the values and the colour the node has at each turn", () => {
+    node.color = new Color(200, 0, 0, 255);
+    tween(node)
+      .by(0.5, { x: 10, color: { r: -20 } })
+      .delay(0.5)
+      .union()
+      .repeat(2)
+      .start();
+    h.advance(0.75);
+    expect([node.x, node.color.r]).toEqual([10, 180]);
+    node.color = Color.WHITE; // swapped during the pause: the next turn writes a copy of this one
+    h.advance(1);
+    expect([node.x, node.color.r, node.color.g]).toEqual([20, 235, 255]);
+    expect(Color.WHITE.r).toBe(255);
+  });
+
   it("restarts from the beginning when started again", () => {
     const o = { v: 0 };
     const t = tween(o).to(1, { v: 10 });
