@@ -5,6 +5,7 @@ import {
   type ImageSource,
   Texture,
   type TextureSource,
+  Ticker,
   WebGLRenderer,
 } from "pixi.js";
 import { resources } from "../assets/resources";
@@ -182,6 +183,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       // Pixi's failure reads the same for every cause; tell a missing WebGL apart.
       throw webglAvailable() ? e : new NoWebGLError(e);
     });
+  // Pixi's own timers (its texture collection) ride on our frame instead of a second animation-frame
+  // callback of their own.
+  Ticker.system.autoStart = false;
+  Ticker.system.stop();
   const canvas = renderer.canvas as HTMLCanvasElement;
   const context = watchContext(canvas, renderer);
   canvas.style.position = "absolute";
@@ -279,6 +284,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     const dt = last ? Math.max(0, (now - last) / 1000) : 1 / 60;
     last = now;
     step(Math.min(dt, 0.1));
+    Ticker.system.update(now);
   };
   const start = () => {
     if (raf) return;
