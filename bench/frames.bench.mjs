@@ -11,13 +11,15 @@ import { buildTestSite } from "../tests/browser/run.mjs";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
+// Frames run before measuring, so both pages are timed once their code is compiled hot, as in play.
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 300);
 const DPR = Number(process.env.BENCH_DPR ?? 1);
 // Texture units a batch may use; many phones have 8, the software renderer here has more.
 const UNITS = Number(process.env.BENCH_TEXTURE_UNITS ?? 8);
 const RATES = [1, 4];
 // Battle and reference pages alternate this many times at each rate; figures are medians over rounds,
 // as this machine's load moves single runs by ±15 %.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PAGES = { battle: "bench/pages/battle.html", reference: "bench/pages/reference.html" };
 
 /**
@@ -114,7 +116,7 @@ async function measure(browser, baseUrl, path, rate) {
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   const warm = await page.evaluate(() => window.__frames.count());
-  await page.waitForFunction((n) => window.__frames.count() >= n, warm + 30, {
+  await page.waitForFunction((n) => window.__frames.count() >= n, warm + WARMUP, {
     timeout: 120000,
     polling: 200,
   });
@@ -175,7 +177,7 @@ async function main() {
   const browser = await launchChromium(exe);
   try {
     console.log(
-      `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run, software WebGL, ${UNITS || "all"} texture units`,
+      `frames: 450×800 CSS px at device pixel ratio ${DPR}, ${FRAMES} frames a run after ${WARMUP} to warm up, software WebGL, ${UNITS || "all"} texture units`,
     );
     for (const rate of RATES) {
       const bs = [];
