@@ -131,6 +131,7 @@ async function measure(browser, baseUrl, path, rate) {
   const task1 = await metric();
   const wall = (Date.now() - t0) / 1000;
   const fs = await page.evaluate(() => window.__frames.take());
+  const visits = await page.evaluate(() => window.__bench.visits?.() ?? null);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await ctx.close();
   const work = fs.map((f) => f.work);
@@ -138,6 +139,7 @@ async function measure(browser, baseUrl, path, rate) {
     pulsing,
     isolated,
     nodes,
+    visits,
     n: fs.length,
     median: q(work, 0.5),
     mean: mean(work),
@@ -196,7 +198,11 @@ async function main() {
       );
       if (b.nodes && r.nodes)
         console.log(
-          `  drawn: battle ${b.nodes.all} active nodes (${b.nodes.drawing} with a picture or text), reference ${r.nodes.all} display objects (${r.nodes.drawing} pictures)`,
+          `  drawn: battle ${b.nodes.all} active nodes (${b.nodes.drawing} with a picture or text` +
+            (b.visits
+              ? `; the last frame looked at ${b.visits.looked}, ${b.visits.changed} of them changed`
+              : "") +
+            `), reference ${r.nodes.all} display objects (${r.nodes.drawing} pictures)`,
         );
       console.log(
         `  frame work median: battle ${ms(b.median)}, reference ${ms(r.median)}, ratio ${(b.median / r.median).toFixed(2)}× (target ≤ 2×; rounds ${ratios("median")})`,

@@ -55,8 +55,6 @@ class NodeView {
   pg = -1;
   pb = -1;
   greyed = false;
-  /** Whether the node has a Mask or Greyscale, whose enabled state is read every frame. */
-  special = false;
   shown = true;
   mask: PixiGraphics | null = null;
   private maskW = Number.NaN;
@@ -221,7 +219,7 @@ export class PixiRenderer implements RenderContext {
     v.seen = this.frame;
     const inherited = force || pr !== v.pr || pg !== v.pg || pb !== v.pb || greyed !== v.greyed;
     if (!inherited && !node._dirty && !node._kidDirty && v.rev === node._rev) return v;
-    const self = inherited || node._dirty || v.rev !== node._rev || v.special;
+    const self = inherited || node._dirty || v.rev !== node._rev;
     this.visits.looked++;
     if (self) this.visits.changed++;
     node._dirty = false;
@@ -235,12 +233,21 @@ export class PixiRenderer implements RenderContext {
     const r = (pr * col.r) / 255;
     const g = (pg * col.g) / 255;
     const b = (pb * col.b) / 255;
-    if (self) this.syncSelf(v, node, r, g, b, greyed);
-    const kidsGreyed = greyed || v.grey;
+    const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+    if (self) this.syncTransform(v, node);
     if (v.rev === node._rev) {
       // Nothing added, removed, shown or hidden: the Pixi children are in place.
+      if (self) {
+        // A clip follows the node's size.
+        if (v.mask) this.syncComponents(v, node, greyed);
+        const ds = v.drawables;
+        for (let i = 0; i < ds.length; i++) {
+          const d = ds[i];
+          if (d.component.enabledInHierarchy) this.syncDrawable(d, node, tint);
+        }
+      }
       const kids = v.kids;
-      for (let i = 0; i < kids.length; i++) this.syncNode(kids[i], r, g, b, kidsGreyed, force);
+      for (let i = 0; i < kids.length; i++) this.syncNode(kids[i], r, g, b, greyed || v.grey, force);
       return v;
     }
     this.syncComponents(v, node, greyed);
@@ -252,7 +259,6 @@ export class PixiRenderer implements RenderContext {
       if (c.children[idx] !== v.mask) c.addChildAt(v.mask, idx);
       idx++;
     }
-    const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
     for (let i = 0; i < ds.length; i++) {
       const d = ds[i];
       const on = d.component.enabledInHierarchy;
@@ -276,8 +282,8 @@ export class PixiRenderer implements RenderContext {
     return v;
   }
 
-  /** The node's own transform, opacity and drawables. */
-  private syncSelf(v: NodeView, node: Node, r: number, g: number, b: number, greyed: boolean): void {
+  /** The node's own transform and opacity. */
+  private syncTransform(v: NodeView, node: Node): void {
     const c = v.container;
     if (node.x !== v.x || node.y !== v.y) {
       v.x = node.x;
@@ -305,14 +311,6 @@ export class PixiRenderer implements RenderContext {
       v.shown = shown;
       c.visible = shown;
     }
-    if (v.special) this.syncComponents(v, node, greyed);
-    if (v.rev !== node._rev) return;
-    const tint = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
-    const ds = v.drawables;
-    for (let i = 0; i < ds.length; i++) {
-      const d = ds[i];
-      if (d.component.enabledInHierarchy) this.syncDrawable(d, node, tint);
-    }
   }
 
   private syncDrawable(d: Drawable, node: Node, tint: number): void {
@@ -338,7 +336,6 @@ export class PixiRenderer implements RenderContext {
       v.container.filters = grey ? greyList() : null;
     }
     if (v.rev === node._rev) return;
-    v.special = comps.some((c) => c instanceof Mask || c instanceof Greyscale);
     const keep: Drawable[] = [];
     for (const comp of comps) {
       const existing = v.drawables.find((d) => d.component === comp);

@@ -16,6 +16,7 @@ import { Sprite, SpriteType } from "../../../src/engine/components/Sprite";
 import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { PixiRenderer } from "../../../src/engine/render/PixiRenderer";
+import { ClipRect } from "../../../src/engine/render/scissorClip";
 import { tween, tweenSystem } from "../../../src/engine/tween";
 
 interface Shape {
@@ -29,7 +30,8 @@ interface Shape {
 
 function shape(c: Container): Shape {
   let look = "";
-  if (c instanceof PixiSprite)
+  if (c instanceof ClipRect) look = `clip ${c.left},${c.top} ${c.w}×${c.h}`;
+  else if (c instanceof PixiSprite)
     look = `${c.texture.label} ${c.texture.frame.width} tint ${c.tint} anchor ${c.anchor.x},${c.anchor.y}`;
   else if (c instanceof PixiGraphics) look = `${c.context.instructions.length} steps, tint ${c.tint}`;
   const shown = c.visible && c.renderable;
@@ -111,6 +113,14 @@ const changes: [string, (w: World, frame: () => void) => void][] = [
   ["a drawing component added", (w) => w.badge.addComponent(Sprite)],
   ["a drawing component removed", (w) => (w.panel.getComponent(Sprite) as Sprite).destroy()],
   ["a clip added", (w) => w.row.addComponent(Mask)],
+  [
+    "a clipped node resized",
+    (w, frame) => {
+      w.row.addComponent(Mask);
+      frame();
+      w.row.setContentSize(300, 60);
+    },
+  ],
   [
     "a clip disabled",
     (w, frame) => {
